@@ -1,0 +1,88 @@
+/**
+ * Every request the app sends. Screens name an entry; nothing builds a path by hand.
+ * `auth: false` sends no `Authorization`; `language: false` sends no
+ * `Accept-Language`; `paged` adds `pageNumber`/`pageSize`.
+ */
+export interface Endpoint<Q extends string = string> {
+  readonly path: string;
+  readonly method: 'GET' | 'POST';
+  readonly query: readonly Q[];
+  readonly auth: boolean;
+  readonly language: boolean;
+  readonly paged: boolean;
+}
+
+function get<Q extends string = never>(
+  path: string,
+  query: readonly Q[] = [],
+  extra: Partial<Pick<Endpoint, 'auth' | 'language' | 'paged'>> = {},
+): Endpoint<Q> {
+  return { path, method: 'GET', query, auth: true, language: true, paged: false, ...extra };
+}
+
+function post(
+  path: string,
+  extra: Partial<Pick<Endpoint, 'auth' | 'language'>> = {},
+): Endpoint<never> {
+  return { path, method: 'POST', query: [], auth: true, language: true, paged: false, ...extra };
+}
+
+const paged = { paged: true } as const;
+
+export const endpoints = {
+  LOGIN: post('customer/LOGIN', { auth: false }),
+  getTodayAdvice: get('customer/getTodayAdvice'),
+  getCuOffers: get('customer/getCuOffers'),
+  UpdateCusFCM: post('customer/UpdateCusFCM', { language: false }),
+  getCuOfferDetails: get('customer/getCuOfferDetails', ['offerId']),
+  info: get('customer/info'),
+  AddCuContactUS: post('customer/AddCuContactUS', { auth: false }),
+  getCuNotifications: get('customer/getCuNotifications', [], paged),
+  UpdateCuNotifications: get('customer/UpdateCuNotifications', ['SEQ']),
+  getVehicles: get('customer/getVehicles', [], paged),
+  getFuelType: get('customer/getFuelType'),
+  vehicleType: get('customer/vehicleType'),
+  vehicleColor: get('customer/vehicleColor'),
+  getBranches: get('customer/getBranches'),
+  supportCategoryServicesList: get('customer/supportCategoryServicesList'),
+  categoryAndServicesList: get('customer/categoryAndServicesList'),
+  addVehicles: post('customer/addVehicles'),
+  getVehiclesById: get('customer/getVehiclesById', ['vehicleCode']),
+  getVehicleBranches: get('customer/getVehicleBranches', ['vehicleCode']),
+  getVehicleAvailableTime: get('customer/getVehicleAvailableTime', ['vehicleCode']),
+  getVehicleService: get('customer/getVehicleService', ['vehicleCode']),
+  updateVehicles: post('customer/updateVehicles'),
+  getAccountPrepaidCards: get('customer/getAccountPrepaidCards', [], paged),
+  cardCategory: get('customer/cardCategory'),
+  cardType: get('customer/cardType'),
+  addPrePaidCard: post('customer/addPrePaidCard'),
+  getPrePaidCardVehicles: get('customer/getPrePaidCardVehicles', ['cardSerial']),
+  getPrePaidCardBranches: get('customer/getPrePaidCardBranches', ['cardSerial']),
+  getPrePaidCardAvailableTime: get('customer/getPrePaidCardAvailableTime', ['cardSerial']),
+  EditPrePaidCard: post('customer/EditPrePaidCard'),
+  cardBalanceTrans: post('customer/cardBalanceTrans'),
+  getCustomerAccountStatement: get(
+    'customer/getCustomerAccountStatement',
+    ['fromDate', 'toDate'],
+    paged,
+  ),
+  getCustomerSummary: get('customer/getCustomerSummary'),
+  changePassword: post('customer/changePassword'),
+  getAccountCardItems: get('customer/getAccountCardItems'),
+  getItemUnits: get('customer/getItemUnits', ['itemCode']),
+  getZones: get('customer/getZones'),
+  addSalesRequest: post('customer/addSalesRequest'),
+  getCuPurchasesInquiry: get('customer/getCuPurchasesInquiry', [], paged),
+  GetFuelPrice: get('customer/GetFuelPrice', ['FuelType']),
+  addFuelDeliveryRequests: post('customer/addFuelDeliveryRequests'),
+  getDevices: get('customer/getDevices'),
+  getDeviceParts: get('customer/getDeviceParts', ['groupId']),
+  addMaintenanceRequest: post('customer/addMaintenanceRequest'),
+  getAboutUs: get('customer/getAboutUs'),
+  getServicesAndFuelesByBranch: get('customer/getServicesAndFuelesByBranch', ['BranchId']),
+} as const;
+
+export type EndpointName = keyof typeof endpoints;
+
+/** The query parameter names an endpoint takes. */
+export type QueryOf<E> = E extends Endpoint<infer Q> ? Q : never;

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+export const FIRST_PAUSE_MS = 1000;
+export const LONGEST_PAUSE_MS = 15000;
+
+/** Pause before attempt number `retry` + 2: 1 s, 2 s, 4 s, 8 s, then 15 s. */
+export function pauseBeforeRetry(retry: number): number {
+  return Math.min(FIRST_PAUSE_MS * 2 ** retry, LONGEST_PAUSE_MS);
+}
+
+// A load whose screen is gone settles never, so no handler of a discarded
+// screen ever runs.
+const forever = <T>() => new Promise<T>(() => {});
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `attempt` until it succeeds, pausing longer after each failure.
+ * Any error of the attempt counts as a failure: a missing member breaks the
+ * reading of the answer just as a lost connection does.
+ */
+export async function repeatUntilDone<T>(
+  attempt: () => Promise<T>,
+  isAlive: () => boolean,
+): Promise<T> {
+  for (let retry = 0; ; retry++) {
+    if (!isAlive()) return forever();
+    try {
+      const value = await attempt();
+      return isAlive() ? value : forever();
+    } catch {
+      await sleep(pauseBeforeRetry(retry));
+    }
+  }
+}
+
+export type RepeatedLoad = <T>(key: string, attempt: () => Promise<T>) => Promise<T>;
+
+/**
+ * The screen's repeated loads. A load asked for while the same key is still
+ * under way joins it instead of starting a second one; all stop with the screen.
+ */
+export function useRepeatedLoad(): RepeatedLoad {
+  const alive = useRef(true);
+  const underway = useRef(new Map<string, Promise<unknown>>());
+
+  useEffect(() => {
+    const loads = underway.current;
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      loads.clear();
+    };
+  }, []);
+
+  return useCallback(<T>(key: string, attempt: () => Promise<T>): Promise<T> => {
+    const running = underway.current.get(key);
+    if (running) return running as Promise<T>;
+    const load = repeatUntilDone(attempt, () => alive.current);
+    underway.current.set(key, load);
+    const forget = () => {
+      if (underway.current.get(key) === load) underway.current.delete(key);
+    };
+    load.then(forget, forget);
+    return load;
+  }, []);
+}

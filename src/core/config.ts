@@ -1,0 +1,38 @@
+import { Platform } from 'react-native';
+
+import { ar, en, type TextTable } from '../i18n';
+
+export interface AppConfigShape {
+  /** Base URL of the service API; ends in "/API/", paths are appended directly. */
+  api_link: string;
+  /** Base URL of the image server, no trailing slash. */
+  include_link: string;
+  Client_Name: string;
+  en: TextTable;
+  ar: TextTable;
+}
+
+const DEFAULT_ORIGIN = 'http://localhost:8080';
+
+// A web build without explicit settings talks to the origin that served it, so
+// the same bundle works whatever port the reference service listens on.
+function defaultOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    const origin = window.location.origin;
+    if (origin.startsWith('http')) return origin;
+  }
+  return DEFAULT_ORIGIN;
+}
+
+export const AppConfig: AppConfigShape = {
+  api_link: process.env.EXPO_PUBLIC_API_LINK || `${defaultOrigin()}/API/`,
+  include_link: process.env.EXPO_PUBLIC_INCLUDE_LINK || `${defaultOrigin()}/images`,
+  Client_Name: 'vorin',
+  en,
+  ar,
+};
+
+/** A relative image path from the service, appended as it stands. */
+export function imageUrl(relativePath: string | null | undefined): string {
+  return AppConfig.include_link + (relativePath ?? '');
+}
