@@ -23,7 +23,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      testTimeout: 120000,
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-e2e.js'],
     },
   ],
 };

@@ -2,6 +2,10 @@
 // The React Native test environment swaps fetch for a mock-friendly polyfill;
 // screen tests talk to a real local HTTP peer, so give them a real client.
 require('react-native-gesture-handler/jestSetup');
+// undici reports resource timing, which the test environment's performance lacks.
+if (typeof globalThis.performance?.markResourceTiming !== 'function') {
+  globalThis.performance.markResourceTiming = () => {};
+}
 const undici = require('undici');
 
 global.fetch = undici.fetch;

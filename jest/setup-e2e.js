@@ -1,0 +1,3 @@
+/* global jest */
+// A journey builds pages, starts a browser and waits on real screens.
+jest.setTimeout(120000);
