@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useLanguage } from '../i18n/useLanguage';
+import { AppImage } from './icons';
+import { FONT_BOLD, HEADER_HEIGHT, HEADER_ICON_SIZE, LINE, SPACE, TEXT, WHITE } from './theme';
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** Shows the back arrow. */
+  check: boolean;
+}
+
+/**
+ * The top of every screen: back arrow at the start, title in the middle, and an
+ * empty end section of the same width so the title stays centred.
+ */
+export function ScreenHeader({ title, check }: ScreenHeaderProps) {
+  const choice = useLanguage();
+  const navigation = useNavigation();
+  // Outside a safe-area provider (tests, some web hosts) there is no inset.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  if (choice === null) {
+    // Same place taken, nothing drawn, until the stored language is known.
+    return (
+      <View testID="header-placeholder" style={[styles.empty, { paddingTop: top }]}>
+        <View style={styles.row} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <StatusBar style="dark" />
+      <View style={styles.row} testID="header-row">
+        <View style={styles.start}>
+          {check ? (
+            <Pressable
+              testID="header-back"
+              accessibilityRole="button"
+              accessibilityLabel={choice.language.Back}
+              hitSlop={SPACE.m}
+              onPress={() => navigation.goBack()}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <AppImage
+                name={choice.cLang === 'en' ? 'arrow' : 'arrowAR'}
+                size={HEADER_ICON_SIZE}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.middle}>
+          <Text
+            testID="header-title"
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={styles.title}
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={styles.end} />
+      </View>
+    </View>
+  );
+}
+
+export default ScreenHeader;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE,
+  },
+  empty: {
+    backgroundColor: WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'transparent',
+  },
+  // 'row' follows the layout direction: the start section is on the right under right-to-left.
+  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  start: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  end: { flex: 1 },
+  back: { paddingHorizontal: SPACE.l, paddingVertical: SPACE.s },
+  pressed: { opacity: 0.6 },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, color: TEXT, textAlign: 'center' },
+});
