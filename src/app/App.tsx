@@ -1,9 +1,90 @@
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { useAppFonts } from '../components/fonts';
+import { SessionStore } from '../core/session';
+import { watchConnectivity } from '../platform/connectivity';
+import { directionProps, restoreDirection } from '../platform/restart';
+import { AreaSwitch } from './areaSwitch';
+import { OfflineScreen } from './OfflineScreen';
+import { registerRootRestart } from './restartRoot';
+
+// The launch picture stays until the root has something to show.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+let splashHidden = false;
+function hideSplash() {
+  if (splashHidden) return;
+  splashHidden = true;
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+/**
+ * Everything below the providers. Starting the app again remounts it, so every
+ * screen is discarded and the switch starts on `Bootstrap` once more.
+ */
+function Root() {
+  // The stored language only decides the layout direction here (the web forgets it on reload).
+  const [lang, setLang] = useState<string | null | undefined>(undefined);
+  const [isConnected, setConnected] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    SessionStore.read('lang').then(
+      (value) => {
+        if (!alive) return;
+        restoreDirection(value);
+        setLang(value);
+      },
+      () => alive && setLang(null),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => watchConnectivity(setConnected), []);
+
+  const ready = lang !== undefined;
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (!ready) return null;
   return (
-    <View>
-      <Text>zaridov</Text>
+    <View style={styles.root} {...directionProps(lang)}>
+      {isConnected ? (
+        <>
+          <StatusBar style="dark" />
+          {/* Built afresh whenever the connection comes back. */}
+          <AreaSwitch />
+        </>
+      ) : (
+        <OfflineScreen />
+      )}
     </View>
   );
 }
+
+export default function App() {
+  const fontsReady = useAppFonts();
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => registerRootRestart(() => setGeneration((g) => g + 1)), []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {fontsReady ? <Root key={generation} /> : null}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

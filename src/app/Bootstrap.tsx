@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertDialog, type AlertData } from '../components/AlertDialog';
+import { SessionStore } from '../core/session';
+import { useAreaSwitch } from './areaContext';
+import { changeLanguage } from './language';
+
+// Asked before any language exists, so these texts are fixed rather than from a table.
+const LANGUAGE_TITLE = 'Select Language';
+const LANGUAGE_MESSAGE =
+  'Welcome to Customer Service app, please select your language to continue:';
+
+/** Start-up: asks for the language on the first launch, otherwise routes by the stored sign-in. */
+export function Bootstrap() {
+  const { enter } = useAreaSwitch();
+  const [showAlert, setShowAlert] = useState(false);
+  const choosing = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const lang = await SessionStore.read('lang');
+      if (!alive) return;
+      if (!lang) {
+        setShowAlert(true);
+        return;
+      }
+      // A stored id alone counts as signed in; the token is not looked at here.
+      const uid = await SessionStore.read('uid');
+      if (!alive) return;
+      enter(uid ? 'Users' : 'NonUsers');
+    })().catch(() => {
+      // An unreadable store is as good as an empty one: ask for the language.
+      if (alive) setShowAlert(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [enter]);
+
+  const alertData = useMemo<AlertData>(() => {
+    // The dialog stays until the app starts again; a second touch meanwhile is ignored.
+    const choose = (lang: 'en' | 'ar') => {
+      if (choosing.current) return;
+      choosing.current = true;
+      changeLanguage(lang).catch(() => {
+        choosing.current = false;
+      });
+    };
+    return {
+      title: LANGUAGE_TITLE,
+      message: LANGUAGE_MESSAGE,
+      showCancelButton: true,
+      cancelText: 'عربي',
+      confirmText: 'English',
+      onCancelPressed: () => choose('ar'),
+      onConfirmPressed: () => choose('en'),
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="bootstrap-screen">
+      <AlertDialog show={showAlert} alertData={alertData} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

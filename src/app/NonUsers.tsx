@@ -1,0 +1,29 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import AboutUs from '../screens/info/AboutUs';
+import Branches from '../screens/info/Branches';
+import ContactUs from '../screens/info/ContactUs';
+import { Login } from './Login';
+import { navigationTheme } from './navigationTheme';
+import type { GuestStackParamList } from './routes';
+import { guestStackOptions } from './transitions';
+
+const GuestStack = createStackNavigator<GuestStackParamList>();
+
+/**
+ * The guest area. Its own navigation lives and ends with it, so the back key
+ * never leads out of it into another area; on `Login` it leaves the app.
+ */
+export function NonUsers() {
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <GuestStack.Navigator initialRouteName="Login" screenOptions={guestStackOptions}>
+        <GuestStack.Screen name="Login" component={Login} />
+        <GuestStack.Screen name="AboutUs" component={AboutUs} />
+        <GuestStack.Screen name="Branches" component={Branches} />
+        <GuestStack.Screen name="ContactUs" component={ContactUs} />
+      </GuestStack.Navigator>
+    </NavigationContainer>
+  );
+}

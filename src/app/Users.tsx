@@ -1,0 +1,137 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useLanguage } from '../i18n/useLanguage';
+import AccoundStatement from '../screens/cards/AccoundStatement';
+import AddCard from '../screens/cards/addCard';
+import EditCard from '../screens/cards/EditCard';
+import MyCard from '../screens/cards/MyCard';
+import Services from '../screens/cards/Services';
+import SummeryMovment from '../screens/cards/SummeryMovment';
+import TransferBalance from '../screens/cards/TransferBalance';
+import Main from '../screens/home/Main';
+import Notification from '../screens/home/Notification';
+import OfferDetails from '../screens/home/OfferDetails';
+import AboutUs from '../screens/info/AboutUs';
+import Branches from '../screens/info/Branches';
+import ContactUs from '../screens/info/ContactUs';
+import More from '../screens/info/More';
+import ChangePassword from '../screens/personal/ChangePassword';
+import Personal from '../screens/personal/Personal';
+import Profile from '../screens/personal/Profile';
+import FinalPurchaseRequest from '../screens/requests/FinalPurchaseRequest';
+import FuelReauest from '../screens/requests/FuelReauest';
+import MaintenanceRequest from '../screens/requests/MaintenanceRequest';
+import PurchasItem from '../screens/requests/PurchasItem';
+import PurchaseRequest from '../screens/requests/PurchaseRequest';
+import ShowPurchase from '../screens/requests/showPurchase';
+import AddVech from '../screens/vehicles/AddVech';
+import EditVech2 from '../screens/vehicles/EditVech2';
+import MyVehicles from '../screens/vehicles/MyVehicles';
+import { AppTabBar } from './AppTabBar';
+import { navigationTheme } from './navigationTheme';
+import type {
+  MainStackParamList,
+  MoreStackParamList,
+  NotificationStackParamList,
+  ProfileStackParamList,
+  RootTabParamList,
+  ServicesStackParamList,
+} from './routes';
+import { signedInStackOptions } from './transitions';
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+const MainNav = createStackNavigator<MainStackParamList>();
+const ServicesNav = createStackNavigator<ServicesStackParamList>();
+const ProfileNav = createStackNavigator<ProfileStackParamList>();
+const NotificationNav = createStackNavigator<NotificationStackParamList>();
+const MoreNav = createStackNavigator<MoreStackParamList>();
+
+function MainStack() {
+  return (
+    <MainNav.Navigator initialRouteName="Main" screenOptions={signedInStackOptions}>
+      <MainNav.Screen name="Main" component={Main} />
+      <MainNav.Screen name="OfferDetails" component={OfferDetails} />
+    </MainNav.Navigator>
+  );
+}
+
+function ServicesStack() {
+  return (
+    <ServicesNav.Navigator initialRouteName="Services" screenOptions={signedInStackOptions}>
+      <ServicesNav.Screen name="Services" component={Services} />
+      <ServicesNav.Screen name="PurchaseRequest" component={PurchaseRequest} />
+      <ServicesNav.Screen name="AccoundStatement" component={AccoundStatement} />
+      <ServicesNav.Screen name="SummeryMovment" component={SummeryMovment} />
+      <ServicesNav.Screen name="MyVehicles" component={MyVehicles} />
+      <ServicesNav.Screen name="MyCard" component={MyCard} />
+      <ServicesNav.Screen name="FuelReauest" component={FuelReauest} />
+      <ServicesNav.Screen name="MaintenanceRequest" component={MaintenanceRequest} />
+      <ServicesNav.Screen name="TransferBalance" component={TransferBalance} />
+      <ServicesNav.Screen name="showPurchase" component={ShowPurchase} />
+      <ServicesNav.Screen name="EditVech2" component={EditVech2} />
+      <ServicesNav.Screen name="addCard" component={AddCard} />
+      <ServicesNav.Screen name="AddVech" component={AddVech} />
+      <ServicesNav.Screen name="EditCard" component={EditCard} />
+      <ServicesNav.Screen name="FinalPurchaseRequest" component={FinalPurchaseRequest} />
+      <ServicesNav.Screen name="PurchasItem" component={PurchasItem} />
+    </ServicesNav.Navigator>
+  );
+}
+
+function ProfileStack() {
+  return (
+    <ProfileNav.Navigator initialRouteName="Personal" screenOptions={signedInStackOptions}>
+      <ProfileNav.Screen name="Personal" component={Personal} />
+      <ProfileNav.Screen name="ChangePassword" component={ChangePassword} />
+      <ProfileNav.Screen name="Profile" component={Profile} />
+    </ProfileNav.Navigator>
+  );
+}
+
+function NotificationStack() {
+  return (
+    <NotificationNav.Navigator initialRouteName="Notification" screenOptions={signedInStackOptions}>
+      <NotificationNav.Screen name="Notification" component={Notification} />
+    </NotificationNav.Navigator>
+  );
+}
+
+function MoreStack() {
+  return (
+    <MoreNav.Navigator initialRouteName="More" screenOptions={signedInStackOptions}>
+      <MoreNav.Screen name="More" component={More} />
+      <MoreNav.Screen name="AboutUs" component={AboutUs} />
+      <MoreNav.Screen name="Branches" component={Branches} />
+      <MoreNav.Screen name="ContactUs" component={ContactUs} />
+    </MoreNav.Navigator>
+  );
+}
+
+/**
+ * The signed-in area: five tabs, each with its own stack. Going back from the
+ * first screen of any other tab shows the home tab; on the home tab's first
+ * screen the back key leaves the app.
+ */
+export function Users() {
+  // The area is built once the stored language has been read.
+  const choice = useLanguage();
+  if (!choice) return null;
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <Tab.Navigator
+        initialRouteName="MainStack"
+        backBehavior="initialRoute"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <AppTabBar {...props} />}
+      >
+        <Tab.Screen name="MainStack" component={MainStack} />
+        <Tab.Screen name="ServicesStack" component={ServicesStack} />
+        <Tab.Screen name="ProfileStack" component={ProfileStack} />
+        <Tab.Screen name="NotificationStack" component={NotificationStack} />
+        <Tab.Screen name="MoreStack" component={MoreStack} />
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,126 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
+
+import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
+import App from '../App';
+import { reportConnectivity, seedStore, storedValue } from '../testKit';
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-updates', () => ({
+  reloadAsync: jest.fn(() => Promise.reject(new Error('no updates in tests'))),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../testKit').backHandlerMock(),
+);
+
+let peer: ServicePeer;
+
+beforeAll(async () => {
+  peer = await startServicePeer();
+  peer.on('customer/getTodayAdvice', { body: envelope([{ ADVICE: 'Check your tyres' }]) });
+});
+afterAll(() => peer.close());
+
+const signedInArea = () => screen.findByTestId('tab-MainStack');
+const guestArea = () => screen.findByTestId('login-username');
+
+describe('start-up routing', () => {
+  test.each([
+    ['no language stored', 'dialog', {}],
+    ['an empty language', 'dialog', { lang: '' }],
+    ['language and id', 'Users', { lang: 'en', uid: '7', token: 't' }],
+    ['language without id', 'NonUsers', { lang: 'en' }],
+    ['id without token', 'Users', { lang: 'ar', uid: '7' }],
+  ] as const)('%s → %s', async (_case, area, stored) => {
+    await seedStore(stored);
+    render(<App />);
+    if (area === 'dialog') {
+      expect(await screen.findByText('Select Language')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Welcome to Customer Service app, please select your language to continue:',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('login-username')).toBeNull();
+    } else if (area === 'Users') {
+      expect(await signedInArea()).toBeTruthy();
+      expect(screen.queryByTestId('login-username')).toBeNull();
+    } else {
+      expect(await guestArea()).toBeTruthy();
+      expect(screen.queryByTestId('tab-MainStack')).toBeNull();
+    }
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+  });
+
+  test.each([
+    ['English', 'en', 'User Name', false],
+    ['عربي', 'ar', 'اسم المستخدم', true],
+  ] as const)(
+    'choosing %s stores it, sets the direction and starts again on the login screen',
+    async (button, lang, placeholder, rtl) => {
+      await seedStore({});
+      const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+      render(<App />);
+      fireEvent.press(await screen.findByText(button));
+      expect(await screen.findByPlaceholderText(placeholder)).toBeTruthy();
+      expect(await storedValue('lang')).toBe(lang);
+      expect(forceRTL).toHaveBeenLastCalledWith(rtl);
+      expect(screen.queryByText('Select Language')).toBeNull();
+      forceRTL.mockRestore();
+    },
+  );
+});
+
+describe('connectivity', () => {
+  test('offline replaces everything; back online the switch starts afresh on Bootstrap', async () => {
+    await seedStore({ lang: 'en', uid: '7', token: 't' });
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('tab-ProfileStack'));
+    expect(await screen.findByText('Personal')).toBeTruthy();
+
+    reportConnectivity(false);
+    expect(screen.getByTestId('offline-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tab-MainStack')).toBeNull();
+    expect(screen.queryByText('Personal')).toBeNull();
+
+    reportConnectivity(true);
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+    // A fresh signed-in area opens on the home tab.
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Personal')).toBeNull();
+  });
+
+  test('losing the connection under the language dialog asks again when it returns', async () => {
+    await seedStore({});
+    render(<App />);
+    expect(await screen.findByText('Select Language')).toBeTruthy();
+    reportConnectivity(false);
+    expect(screen.queryByText('Select Language')).toBeNull();
+    reportConnectivity(true);
+    expect(await screen.findByText('Select Language')).toBeTruthy();
+  });
+
+  test('the connectivity watch never probes an outside address', async () => {
+    await seedStore({ lang: 'en' });
+    render(<App />);
+    await guestArea();
+    const NetInfo = jest.requireMock('@react-native-community/netinfo');
+    const config = NetInfo.configure.mock.calls[0][0];
+    expect(config.reachabilityShouldRun()).toBe(false);
+  });
+});

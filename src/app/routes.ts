@@ -1,0 +1,88 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** A value the service sends as it stands: the app never assumes number or text. */
+type ServiceValue = string | number;
+
+/** One line of the purchase basket, handed from the items screen to its confirmation. */
+export interface PurchaseLine {
+  date: string;
+  itemCode: ServiceValue;
+  quantity: string;
+  label: string;
+  unitCode: ServiceValue;
+  price: ServiceValue;
+}
+
+export type GuestStackParamList = {
+  Login: undefined;
+  AboutUs: undefined;
+  Branches: undefined;
+  ContactUs: undefined;
+};
+
+export type MainStackParamList = {
+  Main: undefined;
+  OfferDetails: { OfferId: ServiceValue; OfferName: string };
+};
+
+export type ServicesStackParamList = {
+  Services: undefined;
+  PurchaseRequest: undefined;
+  AccoundStatement: undefined;
+  SummeryMovment: undefined;
+  MyVehicles: undefined;
+  MyCard: undefined;
+  FuelReauest: undefined;
+  MaintenanceRequest: undefined;
+  TransferBalance: { serial: ServiceValue; balance: ServiceValue };
+  showPurchase: undefined;
+  EditVech2: { id: ServiceValue };
+  addCard: undefined;
+  AddVech: undefined;
+  EditCard: {
+    cardCode: ServiceValue;
+    catCode: ServiceValue;
+    cardNo: ServiceValue;
+    cardSerial: ServiceValue;
+    catName: string;
+  };
+  FinalPurchaseRequest: { cardList: PurchaseLine[] };
+  PurchasItem: { index: number };
+};
+
+export type ProfileStackParamList = {
+  Personal: undefined;
+  ChangePassword: undefined;
+  Profile: undefined;
+};
+
+export type NotificationStackParamList = {
+  Notification: undefined;
+};
+
+export type MoreStackParamList = {
+  More: undefined;
+  AboutUs: undefined;
+  Branches: undefined;
+  ContactUs: undefined;
+};
+
+/** The five tabs, in index order; the area opens on `MainStack`. */
+export type RootTabParamList = {
+  MainStack: NavigatorScreenParams<MainStackParamList> | undefined;
+  ServicesStack: NavigatorScreenParams<ServicesStackParamList> | undefined;
+  ProfileStack: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  NotificationStack: NavigatorScreenParams<NotificationStackParamList> | undefined;
+  MoreStack: NavigatorScreenParams<MoreStackParamList> | undefined;
+};
+
+export type TabName = keyof RootTabParamList;
+
+/** Every stack of the app, guest and signed-in. */
+export type AnyStackParamList =
+  | GuestStackParamList
+  | MainStackParamList
+  | ServicesStackParamList
+  | ProfileStackParamList
+  | NotificationStackParamList
+  | MoreStackParamList;

@@ -1,0 +1,103 @@
+// Test support for the shell: fixtures and handles on what the test environment cannot do.
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+
+import type { SessionKey } from '../core/session';
+import { openRoute } from './navigation';
+
+type BackPress = () => boolean | null | undefined;
+
+/** A device back key for tests: handlers newest first, and leaving the app when none takes it. */
+export function backHandlerMock() {
+  const handlers: BackPress[] = [];
+  const api = {
+    exitApp: jest.fn(),
+    addEventListener: jest.fn((_name: string, handler: BackPress) => {
+      handlers.push(handler);
+      return {
+        remove: () => {
+          const at = handlers.indexOf(handler);
+          if (at >= 0) handlers.splice(at, 1);
+        },
+      };
+    }),
+    __press(): void {
+      for (const handler of [...handlers].reverse()) if (handler()) return;
+      api.exitApp();
+    },
+  };
+  return { __esModule: true, default: api };
+}
+
+export function pressBackKey(): void {
+  act(() => (BackHandler as unknown as { __press(): void }).__press());
+}
+
+export function exitAppCalls(): number {
+  return (BackHandler.exitApp as jest.Mock).mock.calls.length;
+}
+
+/** Fills the in-memory store as a phone would have it at launch. */
+export async function seedStore(values: Partial<Record<SessionKey, string>>): Promise<void> {
+  const store = jest.requireMock('expo-secure-store') as {
+    __reset(): void;
+    setItemAsync(key: string, value: string): Promise<void>;
+  };
+  store.__reset();
+  for (const [key, value] of Object.entries(values)) await store.setItemAsync(key, value);
+}
+
+export async function storedValue(key: SessionKey): Promise<string | null> {
+  const store = jest.requireMock('expo-secure-store') as {
+    getItemAsync(key: string): Promise<string | null>;
+  };
+  return store.getItemAsync(key);
+}
+
+/** Sends a connectivity report to every listener the app has subscribed. */
+export function reportConnectivity(isConnected: boolean): void {
+  const NetInfo = jest.requireMock('@react-native-community/netinfo') as {
+    addEventListener: jest.Mock;
+  };
+  act(() => {
+    for (const [listener] of NetInfo.addEventListener.mock.calls) {
+      listener({ isConnected, type: isConnected ? 'wifi' : 'none', details: null });
+    }
+  });
+}
+
+/**
+ * A stand-in screen: says whether it is the shown one, and has one button per
+ * route it may open (`open-<route>`), each through the app's own `openRoute`.
+ */
+export function routeFixture(name: string, opens: readonly string[] = []) {
+  function Fixture() {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const focused = useIsFocused();
+    return (
+      <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+        {focused ? <Text>{`shown:${name}`}</Text> : null}
+        {(focused ? opens : []).map((route) => (
+          <Pressable
+            key={route}
+            testID={`open-${route}`}
+            onPress={() => openRoute(navigation, route)}
+          >
+            <Text>{route}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+  return Fixture;
+}
+
+export function press(testID: string): void {
+  fireEvent.press(screen.getByTestId(testID));
+}

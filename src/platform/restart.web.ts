@@ -1,0 +1,35 @@
+import type { LanguageCode } from '../i18n';
+
+function directionOf(lang: string | null): 'rtl' | 'ltr' {
+  return lang === 'en' ? 'ltr' : 'rtl';
+}
+
+function setDocumentDirection(lang: string | null): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dir = directionOf(lang);
+  document.documentElement.lang = lang === 'en' ? 'en' : 'ar';
+}
+
+/** The browser keeps no direction of its own: the document carries it. */
+export function applyDirection(lang: LanguageCode): void {
+  setDocumentDirection(lang);
+}
+
+/**
+ * At a start (a page load forgets the document's direction): lay out by the
+ * stored language; before any language is chosen, left to right.
+ */
+export function restoreDirection(lang: string | null): void {
+  if (lang) setDocumentDirection(lang);
+  else if (typeof document !== 'undefined') document.documentElement.dir = 'ltr';
+}
+
+/** react-native-web mirrors start/end styles by the `dir` of the nearest view that sets it. */
+export function directionProps(lang: string | null): object {
+  return { dir: lang ? directionOf(lang) : 'ltr' };
+}
+
+/** A remount is all the web needs: the direction was set on the document already. */
+export async function restartApp(remountRoot: () => void): Promise<void> {
+  remountRoot();
+}

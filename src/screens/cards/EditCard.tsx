@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function EditCard() {
+  return <PlaceholderScreen titleKey="EditCard" check={true} />;
+}

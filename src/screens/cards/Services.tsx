@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function Services() {
+  return <PlaceholderScreen titleKey="services" check={false} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function TransferBalance() {
+  return <PlaceholderScreen titleKey="BalanceTransfer" check={true} />;
+}

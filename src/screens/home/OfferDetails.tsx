@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function OfferDetails() {
+  return <PlaceholderScreen titleKey="offerDetails" check={true} />;
+}

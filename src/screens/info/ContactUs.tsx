@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function ContactUs() {
+  return <PlaceholderScreen titleKey="contactUs" check={true} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function ChangePassword() {
+  return <PlaceholderScreen titleKey="changePassword" check={true} />;
+}

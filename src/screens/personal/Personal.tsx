@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function Personal() {
+  return <PlaceholderScreen titleKey="Personal" check={false} />;
+}

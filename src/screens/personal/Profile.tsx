@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function Profile() {
+  return <PlaceholderScreen titleKey="profile" check={true} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function FinalPurchaseRequest() {
+  return <PlaceholderScreen titleKey="purchaseReq" check={true} />;
+}

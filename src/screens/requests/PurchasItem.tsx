@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function PurchasItem() {
+  return <PlaceholderScreen titleKey="MyPurchases" check={true} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function ShowPurchase() {
+  return <PlaceholderScreen titleKey="purchaseReq" check={true} />;
+}

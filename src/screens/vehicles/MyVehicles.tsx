@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export default function MyVehicles() {
+  return <PlaceholderScreen titleKey="myVehcle" check={true} />;
+}
