@@ -64,7 +64,7 @@ export function ScreenHeader({ title, check }: ScreenHeaderProps) {
             {title}
           </Text>
         </View>
-        <View style={styles.end} />
+        <View style={styles.end} testID="header-end" />
       </View>
     </View>
   );
