@@ -1,0 +1,174 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { eventually } from './journey';
+import type { DemoCustomer } from './service';
+
+// Texts the customer sees, exactly as the system shows them.
+export const TEXTS = {
+  selectLanguage: 'Select Language',
+  welcome: 'Welcome to Customer Service app, please select your language to continue:',
+  arabicButton: 'عربي',
+  englishButton: 'English',
+  wrongEmail: 'خطا في اسم المستخدم او الرقم السري',
+  en: {
+    login: 'Login',
+    ok: 'Ok',
+    homeTab: 'Home',
+    tabs: {
+      ServicesStack: 'Services',
+      ProfileStack: 'User Profile',
+      MainStack: 'Offers',
+      NotificationStack: 'Notifications',
+      MoreStack: 'More',
+    },
+  },
+  ar: {
+    login: 'تسجيل الدخول',
+    ok: 'حسنا',
+    homeTab: 'الرئيسية',
+    tabs: {
+      ServicesStack: 'الخدمات',
+      ProfileStack: 'شخصي',
+      MainStack: 'العروض',
+      NotificationStack: 'الإشعارات',
+      MoreStack: 'المزيد',
+    },
+  },
+} as const;
+
+export type Lang = 'en' | 'ar';
+
+/** The five tab slots in the order of the row, from its start. */
+export const TAB_ORDER = [
+  'ServicesStack',
+  'ProfileStack',
+  'MainStack',
+  'NotificationStack',
+  'MoreStack',
+] as const;
+export type TabName = (typeof TAB_ORDER)[number];
+
+/** The brand tint of the current tab, as the browser reports colours. */
+export const BRAND_RGB = 'rgb(0, 150, 163)';
+
+export function text(page: Page, value: string): Locator {
+  return page.getByText(value, { exact: true });
+}
+
+export async function visible(locator: Locator, timeout = 20_000): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+export async function gone(locator: Locator, timeout = 20_000): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+/** The first launch's language dialog, answered with the given language. */
+export async function chooseLanguage(page: Page, lang: Lang): Promise<void> {
+  await visible(text(page, TEXTS.selectLanguage));
+  await visible(text(page, TEXTS.welcome));
+  await text(page, lang === 'en' ? TEXTS.englishButton : TEXTS.arabicButton).click();
+  await gone(text(page, TEXTS.selectLanguage));
+}
+
+export async function loginScreen(page: Page, lang: Lang): Promise<void> {
+  await visible(page.getByTestId('login-username'));
+  await visible(page.getByTestId('login-password'));
+  await visible(text(page, TEXTS[lang].login));
+}
+
+/** Types key by key, as a person does, so the field reacts to every change. */
+export async function typeInto(field: Locator, value: string): Promise<void> {
+  await field.click();
+  await field.pressSequentially(value, { delay: 10 });
+}
+
+export async function clearField(field: Locator): Promise<void> {
+  await field.fill('');
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  const user = page.getByTestId('login-username');
+  const pass = page.getByTestId('login-password');
+  await clearField(user);
+  await typeInto(user, username);
+  await clearField(pass);
+  await typeInto(pass, password);
+  await page.getByTestId('login-submit').click();
+}
+
+export function tab(page: Page, name: TabName): Locator {
+  return page.getByTestId(`tab-${name}`);
+}
+
+/** The tab bar is up with its five slots and their labels. */
+export async function tabBarShown(page: Page, lang: Lang): Promise<void> {
+  for (const name of TAB_ORDER) {
+    await visible(tab(page, name));
+    await visible(text(page, TEXTS[lang].tabs[name]));
+  }
+}
+
+/** The colour of a tab's label as drawn. */
+export async function labelColour(page: Page, lang: Lang, name: TabName): Promise<string> {
+  return text(page, TEXTS[lang].tabs[name])
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+/** The home tab is current: its screen's header and the bar, with the centre item tinted. */
+export async function onHomeTab(page: Page, lang: Lang): Promise<void> {
+  await visible(text(page, TEXTS[lang].homeTab));
+  await tabBarShown(page, lang);
+  await eventually(async () => {
+    expect(await labelColour(page, lang, 'MainStack')).toBe(BRAND_RGB);
+    expect(await labelColour(page, lang, 'ServicesStack')).not.toBe(BRAND_RGB);
+    expect(await labelColour(page, lang, 'MoreStack')).not.toBe(BRAND_RGB);
+  });
+}
+
+/** First launch to the home tab: language, then the demo customer's sign-in. */
+export async function launchAndSignIn(page: Page, lang: Lang, demo: DemoCustomer): Promise<void> {
+  await chooseLanguage(page, lang);
+  await loginScreen(page, lang);
+  await signIn(page, demo.username, demo.password);
+  await onHomeTab(page, lang);
+}
+
+export async function stored(page: Page, key: 'lang' | 'uid' | 'token'): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+export async function documentDir(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.dir);
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export async function box(locator: Locator): Promise<Box> {
+  const b = await locator.first().boundingBox();
+  if (!b) throw new Error('The element is not laid out');
+  return b;
+}
+
+export function centreX(b: Box): number {
+  return b.x + b.width / 2;
+}
+
+/** The label colour as red, green and blue. */
+export function rgb(colour: string): [number, number, number] {
+  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(colour);
+  if (!m) throw new Error(`Not a colour: ${colour}`);
+  return [Number(m[1]), Number(m[2]), Number(m[3])];
+}
+
+/** What an element says in words; icon-font glyphs (private use) are pictures, not text. */
+export async function wordsIn(locator: Locator): Promise<string> {
+  const raw = await locator.first().evaluate((el) => (el as HTMLElement).innerText);
+  return raw.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim();
+}

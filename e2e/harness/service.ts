@@ -1,0 +1,218 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DIST_DIR, ROOT } from './paths';
+
+/** One request as the service's journal lists it. */
+export interface JournalEntry {
+  method: string;
+  /** The path after "/API/", e.g. "customer/LOGIN". */
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface DemoCustomer {
+  username: string;
+  password: string;
+}
+
+// The journeys sign in with these; they are handed to the service as its
+// settings, so a journey never depends on a default buried in the seed.
+export const DEMO: DemoCustomer = { username: 'demo', password: 'demo1234' };
+
+export interface RunningService {
+  /** e.g. "http://127.0.0.1:40123": the app and the API share it. */
+  origin: string;
+  demo: DemoCustomer;
+  journal(): Promise<JournalEntry[]>;
+  clearJournal(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 5_000;
+
+// Every service still running when the jest process ends is killed with it,
+// whatever way the run stops.
+const running = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of running) killGroup(child, 'SIGKILL');
+});
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is gone already
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface Reply {
+  status: number;
+  text: string;
+}
+
+function request(method: string, url: string, timeoutMs = 5_000): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, timeout: timeoutMs }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('timeout', () => req.destroy(new Error(`${method} ${url} timed out`)));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+async function stopChild(child: ChildProcess): Promise<void> {
+  killGroup(child, 'SIGTERM');
+  if (!(await waitForExit(child, STOP_TIMEOUT_MS))) {
+    killGroup(child, 'SIGKILL');
+    await waitForExit(child, STOP_TIMEOUT_MS);
+  }
+  // tsx runs the service in a child of its own: end whatever of the group is left.
+  killGroup(child, 'SIGKILL');
+  running.delete(child);
+}
+
+async function launch(
+  port: number,
+  dbDir: string,
+): Promise<{ child: ChildProcess; origin: string }> {
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DB_PATH: path.join(dbDir, 'zaridov.db'),
+    RECORD_REQUESTS: '1',
+    FAULT_RATE: '0',
+    DIST_DIR,
+    DEMO_USER: DEMO.username,
+    DEMO_PASSWORD: DEMO.password,
+  };
+  delete env.NODE_ENV;
+  delete env.JEST_WORKER_ID;
+
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: ROOT,
+    env: env as NodeJS.ProcessEnv,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  running.add(child);
+  // Kept for the error message only; the service's ordinary output is not read.
+  let stderr = '';
+  child.stderr?.setEncoding('utf8');
+  child.stderr?.on('data', (chunk: string) => {
+    stderr = (stderr + chunk).slice(-4000);
+  });
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  let spawnError: Error | null = null;
+  child.once('error', (e) => (spawnError = e));
+
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  for (;;) {
+    if (spawnError) throw spawnError;
+    if (exited) {
+      running.delete(child);
+      throw new Error(`The reference service exited while starting:\n${stderr}`);
+    }
+    try {
+      // The journal answers only once the service is up with RECORD_REQUESTS on.
+      const reply = await request('GET', `${origin}/__requests`, 2_000);
+      if (reply.status === 200) return { child, origin };
+      if (reply.status === 404) {
+        await stopChild(child);
+        throw new Error(
+          'The reference service answers, but GET /__requests does not (RECORD_REQUESTS=1)',
+        );
+      }
+    } catch (e) {
+      if (e instanceof Error && e.message.includes('/__requests does not')) throw e;
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stopChild(child);
+      throw new Error(
+        `The reference service did not answer within ${START_TIMEOUT_MS} ms:\n${stderr}`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/**
+ * The reference service as a child process of its own group, on a free
+ * loopback port, with a fresh database and the request journal on.
+ */
+export async function startService(): Promise<RunningService> {
+  const dbDir = mkdtempSync(path.join(os.tmpdir(), 'zaridov-e2e-'));
+  let started: { child: ChildProcess; origin: string } | undefined;
+  let lastError: unknown;
+  // A port found free can be taken before the service binds it: try again.
+  for (let attempt = 0; attempt < 3 && !started; attempt++) {
+    try {
+      started = await launch(await freePort(), dbDir);
+    } catch (e) {
+      lastError = e;
+      if (!(e instanceof Error && /EADDRINUSE/.test(e.message))) break;
+    }
+  }
+  if (!started) {
+    rmSync(dbDir, { recursive: true, force: true });
+    throw lastError;
+  }
+  const { child, origin } = started;
+
+  return {
+    origin,
+    demo: DEMO,
+    async journal() {
+      const reply = await request('GET', `${origin}/__requests`);
+      if (reply.status !== 200) throw new Error(`GET /__requests answered ${reply.status}`);
+      return JSON.parse(reply.text) as JournalEntry[];
+    },
+    async clearJournal() {
+      const reply = await request('DELETE', `${origin}/__requests`);
+      if (reply.status >= 300) throw new Error(`DELETE /__requests answered ${reply.status}`);
+    },
+    async stop() {
+      await stopChild(child);
+      rmSync(dbDir, { recursive: true, force: true });
+    },
+  };
+}

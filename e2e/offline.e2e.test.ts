@@ -1,0 +1,46 @@
+import {
+  box,
+  gone,
+  labelColour,
+  launchAndSignIn,
+  onHomeTab,
+  rgb,
+  tab,
+  BRAND_RGB,
+  visible,
+  wordsIn,
+} from './harness/app';
+import { eventually, setUpJourneys, VIEWPORT } from './harness/journey';
+
+const { journey } = setUpJourneys();
+
+test('offline on a signed-in screen shows the offline picture; back online lands on the home tab', async () => {
+  await journey('offline', async ({ page, context, service }) => {
+    await launchAndSignIn(page, 'en', service.demo);
+
+    // Away from home first, so landing back on it is the app's doing.
+    await tab(page, 'MoreStack').click();
+    await eventually(async () =>
+      expect(await labelColour(page, 'en', 'MoreStack')).toBe(BRAND_RGB),
+    );
+
+    await context.setOffline(true);
+    const offline = page.getByTestId('offline-screen');
+    await visible(offline);
+    await gone(tab(page, 'MainStack'));
+    // The whole window, light grey, a picture and no words.
+    const area = await box(offline);
+    expect(area.width).toBeGreaterThanOrEqual(VIEWPORT.width - 1);
+    expect(area.height).toBeGreaterThanOrEqual(VIEWPORT.height - 1);
+    const [r, g, b] = rgb(await offline.evaluate((el) => getComputedStyle(el).backgroundColor));
+    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThanOrEqual(12);
+    expect(Math.min(r, g, b)).toBeGreaterThanOrEqual(180);
+    expect(Math.max(r, g, b)).toBeLessThan(255);
+    expect(await wordsIn(offline)).toBe('');
+    expect(await wordsIn(page.locator('body'))).toBe('');
+
+    await context.setOffline(false);
+    await gone(offline);
+    await onHomeTab(page, 'en');
+  });
+});
