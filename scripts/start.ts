@@ -1,0 +1,74 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from '../server/app';
+import { removeDatabaseFiles } from '../server/db';
+import { ROOT, settingsFromEnv } from '../server/settings';
+
+// `npm start`: build the web app when it is missing or older than its sources,
+// then serve app and API from one origin on a freshly seeded database.
+
+function newestMtime(entry: string): number {
+  if (!fs.existsSync(entry)) return 0;
+  const stat = fs.statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+function webBuildIsStale(distDir: string): boolean {
+  const index = path.join(distDir, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const sources = ['src', 'index.ts', 'app.json', 'assets'].map((p) =>
+    newestMtime(path.join(ROOT, p)),
+  );
+  return Math.max(...sources) > fs.statSync(index).mtimeMs;
+}
+
+async function main() {
+  const env = { ...process.env };
+  // The test facilities are never on under `npm start`.
+  delete env.FAULT_RATE;
+  delete env.FAULT_SEED;
+  delete env.RECORD_REQUESTS;
+  const settings = settingsFromEnv(env);
+  const keep = process.argv.includes('--keep');
+  const distDir = settings.distDir ?? path.join(ROOT, 'dist');
+
+  if (webBuildIsStale(distDir)) {
+    console.log('Building the web app (npm run build:web) ...');
+    // Without explicit links the web build talks to the origin that serves it.
+    const buildEnv = { ...env };
+    delete buildEnv.EXPO_PUBLIC_API_LINK;
+    delete buildEnv.EXPO_PUBLIC_INCLUDE_LINK;
+    const build = spawnSync('npm', ['run', 'build:web'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: buildEnv,
+    });
+    if (build.status !== 0) {
+      console.error('The web build failed; the service starts without the web app.');
+    }
+  }
+
+  if (!keep || !fs.existsSync(settings.dbPath)) removeDatabaseFiles(settings.dbPath);
+  const server = await startServer({ ...settings, faultRate: null, recordRequests: false });
+  const url = `http://localhost:${server.port}/`;
+  console.log(`zaridov is running at ${url}`);
+  console.log(`user name: ${settings.demo.user}  password: ${settings.demo.password}`);
+  if (!server.seeded) console.log('(kept the existing database)');
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: Error) => {
+  console.error(`zaridov did not start: ${error.message}`);
+  process.exit(1);
+});

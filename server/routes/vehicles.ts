@@ -1,0 +1,489 @@
+import { hashPassword } from '../auth';
+import type { DB } from '../db';
+import { type Lang, Refusal } from '../envelope';
+import {
+  readBranchCodes,
+  readServicePicks,
+  readTimeWindows,
+  type ServicePick,
+  type TimeWindow,
+  timeWindowOut,
+} from '../lists';
+import { col, type Ctx, limitOffset, queryValue, route } from '../routing';
+import {
+  type Body,
+  bodyOf,
+  decimalNumber,
+  localDateTime,
+  readArray,
+  readCode,
+  readInt,
+  readText,
+  readThousandths,
+  readYN,
+  toInteger,
+} from '../values';
+
+const simpleLookup = (path: string, table: string) =>
+  route({
+    method: 'GET',
+    path,
+    handler: ({ db, lang }) =>
+      db.prepare(`SELECT code, ${col('name', lang)} AS name FROM ${table} ORDER BY code`).all(),
+  });
+
+interface VehicleRow {
+  code: number;
+  customer_id: number;
+  desc_ar: string;
+  desc_en: string;
+  driver_name: string;
+  type_code: number;
+  color_code: number;
+  barcode: string;
+  board_no: string;
+  chassis_id: string;
+  engine_no: string;
+  side_no: string;
+  recognize_method: string;
+  fuel_code: number;
+  remarks: string;
+  less_diff_counter: number | null;
+  zero_h: number | null;
+  zero_m: number | null;
+  limit_type: 'D' | 'W' | 'M';
+  limit_nature: string;
+  limit_cash_d: number;
+  limit_cash_w: number;
+  limit_cash_m: number;
+  max_cash_d: number;
+  max_cash_w: number;
+  max_cash_m: number;
+  is_check_counter: string;
+  is_daily_zero: string;
+  is_mandatory_fuel_type: string;
+  is_active: string;
+  is_fill_fuel: string;
+  type_name: string;
+  color_name: string;
+  fuel_name: string;
+}
+
+function vehicleSelect(lang: Lang): string {
+  return `SELECT v.*, t.${col('name', lang)} AS type_name, c.${col('name', lang)} AS color_name,
+                 f.${col('name', lang)} AS fuel_name
+          FROM vehicles v
+          JOIN vehicle_types t ON t.code = v.type_code
+          JOIN vehicle_colors c ON c.code = v.color_code
+          JOIN fuel_types f ON f.code = v.fuel_code`;
+}
+
+const nameOf = (v: { desc_en: string; desc_ar: string }, lang: Lang) =>
+  lang === 'en' ? v.desc_en : v.desc_ar;
+
+/** A vehicle of the caller's own account, or a refusal that says nothing of anyone else's. */
+export function ownVehicle(ctx: Ctx, value: unknown, name = 'vehicleCode'): VehicleRow {
+  const code = toInteger(value);
+  if (code === null) throw new Refusal('invalid', [name]);
+  const row = ctx.db
+    .prepare(`${vehicleSelect(ctx.lang)} WHERE v.code = ? AND v.customer_id = ?`)
+    .get(code, ctx.customer.id) as VehicleRow | undefined;
+  if (!row) throw new Refusal('vehicleNotFound');
+  return row;
+}
+
+const trueFalse = (yn: string) => (yn === 'Y' ? 'true' : 'false');
+
+function vehicleRecord(v: VehicleRow, lang: Lang) {
+  return {
+    code: v.code,
+    name: nameOf(v, lang),
+    boradNo: v.board_no,
+    vehicleDesc: v.desc_ar,
+    vehicleDescE: v.desc_en,
+    driverName: v.driver_name,
+    vehicleType: v.type_code,
+    typeName: v.type_name,
+    vehicleColor: v.color_code,
+    colorName: v.color_name,
+    fuelType: v.fuel_code,
+    fuelName: v.fuel_name,
+    barcode: v.barcode,
+    chassisId: v.chassis_id,
+    engineNo: v.engine_no,
+    sideNo: v.side_no,
+    RecognizeMethod: v.recognize_method,
+    remarks: v.remarks,
+    isCheckCounter: trueFalse(v.is_check_counter),
+    isDailyZero: trueFalse(v.is_daily_zero),
+    isMandatoryFuelType: trueFalse(v.is_mandatory_fuel_type),
+    isFillFuel: v.is_fill_fuel,
+    isActive: v.is_active,
+    lessDiffCounter: v.less_diff_counter,
+    limitType: v.limit_type,
+    limitNature: v.limit_nature,
+    LimitCashD: decimalNumber(v.limit_cash_d),
+    LimitCashW: decimalNumber(v.limit_cash_w),
+    LimitCashM: decimalNumber(v.limit_cash_m),
+    maxCashD: v.max_cash_d,
+    maxCashW: v.max_cash_w,
+    maxCashM: v.max_cash_m,
+    zeroH: v.zero_h,
+    zeroM: v.zero_m,
+  };
+}
+
+/** Plates compare without blanks and case, so "12-3456" and "12 - 3456 " are one plate. */
+export function plateKey(plate: string): string {
+  return plate.replace(/\s+/g, '').toUpperCase();
+}
+
+function readLimitType(value: unknown, name: string): 'D' | 'W' | 'M' {
+  if (typeof value === 'string' && /^[DWM]$/.test(value.trim())) {
+    return value.trim() as 'D' | 'W' | 'M';
+  }
+  if (value === undefined || value === null || value === '') throw new Refusal('missing', [name]);
+  throw new Refusal('invalid', [name]);
+}
+
+function known(db: DB, table: string, key: string, value: unknown, name: string): number {
+  const code = readCode(value, name);
+  if (!db.prepare(`SELECT 1 FROM ${table} WHERE ${key} = ?`).get(code)) {
+    throw new Refusal('unknownCode', [name]);
+  }
+  return code;
+}
+
+/** The zero time: both members or neither; a JSON null clears it. */
+function readZeroTime(b: Body): { h: number | null; m: number | null } | undefined {
+  const hasH = 'zeroHour' in b;
+  const hasM = 'zeroMinute' in b;
+  if (!hasH && !hasM) return undefined;
+  if (hasH !== hasM) throw new Refusal('missing', [hasH ? 'zeroMinute' : 'zeroHour']);
+  if ((b.zeroHour === null) !== (b.zeroMinute === null)) throw new Refusal('invalid', ['zeroHour']);
+  if (b.zeroHour === null) return { h: null, m: null };
+  return {
+    h: readInt(b.zeroHour, 'zeroHour', { max: 23 }),
+    m: readInt(b.zeroMinute, 'zeroMinute', { max: 59 }),
+  };
+}
+
+function readLessDiff(value: unknown): number | null {
+  if (value === '' || value === null) return null;
+  return readInt(value, 'lessDiffCounter', { max: 100_000_000 });
+}
+
+function storeLists(
+  db: DB,
+  code: number,
+  lists: { branches?: number[]; services?: ServicePick[]; times?: TimeWindow[] },
+): void {
+  if (lists.branches) {
+    db.prepare('DELETE FROM vehicle_branches WHERE vehicle_code = ?').run(code);
+    const insert = db.prepare(
+      'INSERT INTO vehicle_branches (vehicle_code, branch_code, position) VALUES (?, ?, ?)',
+    );
+    lists.branches.forEach((b, i) => insert.run(code, b, i));
+  }
+  if (lists.services) {
+    db.prepare('DELETE FROM vehicle_services WHERE vehicle_code = ?').run(code);
+    const insert = db.prepare(
+      'INSERT INTO vehicle_services (vehicle_code, cat_code, service_code, position) VALUES (?, ?, ?, ?)',
+    );
+    lists.services.forEach((s, i) => insert.run(code, s.catCode, s.serviceCode, i));
+  }
+  if (lists.times) {
+    db.prepare('DELETE FROM vehicle_times WHERE vehicle_code = ?').run(code);
+    const insert = db.prepare(
+      `INSERT INTO vehicle_times (vehicle_code, day_code, from_h, from_m, to_h, to_m, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    lists.times.forEach((t, i) => insert.run(code, t.day, t.fromH, t.fromM, t.toH, t.toM, i));
+  }
+}
+
+/** AccNo/AccType, when a body carries them, must be the caller's own. */
+export function checkAccount(ctx: Ctx, b: Body): void {
+  for (const [member, own] of [
+    ['AccNo', ctx.customer.acc_no],
+    ['AccType', ctx.customer.acc_type],
+  ] as const) {
+    if (member in b && String(b[member]) !== String(own)) throw new Refusal('accountMismatch');
+  }
+}
+
+function addVehicle(ctx: Ctx) {
+  const { db, customer } = ctx;
+  const b = bodyOf(ctx.body);
+  const text = (name: string, required = false) => readText(b, name, { required, max: 200 });
+  const vehicleDesc = text('vehicleDesc', true);
+  const vehicleDescE = text('vehicleDescE', true);
+  const driverName = text('driverName');
+  const typeCode = known(db, 'vehicle_types', 'code', b.vehicleType, 'vehicleType');
+  const colorCode = known(db, 'vehicle_colors', 'code', b.vehicleColor, 'vehicleColor');
+  const password = text('vehiclePassword');
+  const barcode = text('barcode');
+  const boardNo = text('boardNo', true).trim();
+  const chassisId = text('chassisId').trim();
+  if (chassisId !== '' && !/^[A-Za-z0-9]{17}$/.test(chassisId)) throw new Refusal('chassis');
+  const engineNo = text('engineNo').trim();
+  if (!/^\d*$/.test(engineNo)) throw new Refusal('invalid', ['engineNo']);
+  const sideNo = text('sideNo').trim();
+  if (!/^\d*$/.test(sideNo)) throw new Refusal('invalid', ['sideNo']);
+  const method = text('RecognizeMethod', true).trim();
+  if (!['C', 'S', 'R'].includes(method)) throw new Refusal('invalid', ['RecognizeMethod']);
+  const fuelCode = known(db, 'fuel_types', 'code', b.fuelType, 'fuelType');
+  const remarks = text('remarks');
+  if (!('lessDiffCounter' in b)) throw new Refusal('missing', ['lessDiffCounter']);
+  const lessDiff = readLessDiff(b.lessDiffCounter);
+  const zero = readZeroTime(b);
+  const limitType = readLimitType(b.limitType, 'limitType');
+  const limitNature = 'limitNature' in b ? readLimitType(b.limitNature, 'limitNature') : limitType;
+  const packing = readThousandths(b.maxCash, 'maxCash');
+  const fillings = readInt(b.fillLimit, 'fillLimit');
+  if ('driverCode' in b && String(b.driverCode) !== String(customer.id)) {
+    throw new Refusal('driverMismatch');
+  }
+  const flags = {
+    isCheckCounter: readYN(b.isCheckCounter, 'isCheckCounter'),
+    isDailyZero: readYN(b.isDailyZero, 'isDailyZero'),
+    isMandatoryFuelType: readYN(b.isMandatoryFuelType, 'isMandatoryFuelType'),
+    isActive: readYN(b.isActive, 'isActive'),
+    isFillFuel: readYN(b.isFillFuel, 'isFillFuel'),
+  };
+  const branches = readBranchCodes(db, readArray(b, 'branchesList'), 'branchesList');
+  const services = readServicePicks(db, readArray(b, 'supportServicesList'), 'supportServicesList');
+  const times = readTimeWindows(readArray(b, 'availableTimeList'), 'availableTimeList');
+
+  const key = plateKey(boardNo);
+  if (
+    db
+      .prepare('SELECT 1 FROM vehicles WHERE customer_id = ? AND board_key = ?')
+      .get(customer.id, key)
+  ) {
+    throw new Refusal('duplicatePlate');
+  }
+  const limits = { D: [0, 0], W: [0, 0], M: [0, 0] } as Record<'D' | 'W' | 'M', [number, number]>;
+  limits[limitType] = [packing, fillings];
+  const result = db
+    .prepare(
+      `INSERT INTO vehicles (customer_id, desc_ar, desc_en, driver_name, type_code, color_code,
+         password_hash, barcode, board_no, board_key, chassis_id, engine_no, side_no,
+         recognize_method, fuel_code, remarks, less_diff_counter, zero_h, zero_m, limit_type,
+         limit_nature, limit_cash_d, limit_cash_w, limit_cash_m, max_cash_d, max_cash_w,
+         max_cash_m, is_check_counter, is_daily_zero, is_mandatory_fuel_type, is_active,
+         is_fill_fuel, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      customer.id,
+      vehicleDesc,
+      vehicleDescE,
+      driverName,
+      typeCode,
+      colorCode,
+      password === '' ? null : hashPassword(password),
+      barcode,
+      boardNo,
+      key,
+      chassisId,
+      engineNo,
+      sideNo,
+      method,
+      fuelCode,
+      remarks,
+      lessDiff,
+      zero?.h ?? null,
+      zero?.m ?? null,
+      limitType,
+      limitNature,
+      limits.D[0],
+      limits.W[0],
+      limits.M[0],
+      limits.D[1],
+      limits.W[1],
+      limits.M[1],
+      flags.isCheckCounter,
+      flags.isDailyZero,
+      flags.isMandatoryFuelType,
+      flags.isActive,
+      flags.isFillFuel,
+      localDateTime(),
+    );
+  const code = Number(result.lastInsertRowid);
+  storeLists(db, code, { branches, services, times });
+  return { code };
+}
+
+/** Changes exactly the members the update carries; the rest of the vehicle stays. */
+function updateVehicle(ctx: Ctx) {
+  const { db } = ctx;
+  const b = bodyOf(ctx.body);
+  if (!('vehicleCode' in b) || b.vehicleCode === null || b.vehicleCode === '') {
+    throw new Refusal('missing', ['vehicleCode']);
+  }
+  const vehicle = ownVehicle(ctx, b.vehicleCode);
+  checkAccount(ctx, b);
+  const set: Record<string, unknown> = {};
+  const limitType = 'limitType' in b ? readLimitType(b.limitType, 'limitType') : vehicle.limit_type;
+  if ('limitType' in b) set.limit_type = limitType;
+  const period = limitType.toLowerCase();
+  if ('maxCashDaily' in b) {
+    set[`limit_cash_${period}`] =
+      b.maxCashDaily === '' ? 0 : readThousandths(b.maxCashDaily, 'maxCashDaily');
+  }
+  if ('maxCash' in b)
+    set[`max_cash_${period}`] = b.maxCash === '' ? 0 : readInt(b.maxCash, 'maxCash');
+  for (const [member, column] of [
+    ['isMandatoryFuelType', 'is_mandatory_fuel_type'],
+    ['isCheckCounter', 'is_check_counter'],
+    ['isDailyZero', 'is_daily_zero'],
+    ['isFillFuel', 'is_fill_fuel'],
+  ] as const) {
+    if (member in b) set[column] = readYN(b[member], member);
+  }
+  if ('lessDiffCounter' in b) set.less_diff_counter = readLessDiff(b.lessDiffCounter);
+  const zero = readZeroTime(b);
+  if (zero) [set.zero_h, set.zero_m] = [zero.h, zero.m];
+  if ('password' in b) {
+    set.password_hash = hashPassword(readText(b, 'password', { required: true, max: 200 }));
+  }
+  const lists = {
+    branches:
+      'branchesList' in b
+        ? readBranchCodes(db, readArray(b, 'branchesList'), 'branchesList')
+        : undefined,
+    services:
+      'supportServicesList' in b
+        ? readServicePicks(db, readArray(b, 'supportServicesList'), 'supportServicesList')
+        : undefined,
+    times:
+      'availableTimeList' in b
+        ? readTimeWindows(readArray(b, 'availableTimeList'), 'availableTimeList')
+        : undefined,
+  };
+  const columns = Object.keys(set);
+  if (columns.length > 0) {
+    // Column names come from the fixed list above, never from the request.
+    db.prepare(
+      `UPDATE vehicles SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE code = ?`,
+    ).run(...columns.map((c) => set[c]), vehicle.code);
+  }
+  storeLists(db, vehicle.code, lists);
+  return { code: vehicle.code };
+}
+
+export const vehicleRoutes = [
+  route({
+    method: 'GET',
+    path: 'customer/getVehicles',
+    paged: 'all',
+    handler: ({ db, lang, customer, page }) =>
+      (
+        db
+          .prepare(
+            `${vehicleSelect(lang)} WHERE v.customer_id = ? ORDER BY v.code LIMIT ? OFFSET ?`,
+          )
+          .all(customer.id, ...limitOffset(page)) as VehicleRow[]
+      ).map((v) => ({
+        code: v.code,
+        name: nameOf(v, lang),
+        boradNo: v.board_no,
+        colorName: v.color_name,
+        typeName: v.type_name,
+        isActive: v.is_active,
+      })),
+  }),
+
+  route({
+    method: 'GET',
+    path: 'customer/getFuelType',
+    handler: ({ db, lang }) =>
+      (
+        db
+          .prepare(
+            `SELECT code, ${col('name', lang)} AS name, price_fils FROM fuel_types ORDER BY code`,
+          )
+          .all() as { code: number; name: string; price_fils: number }[]
+      ).map((f) => ({ code: f.code, name: f.name, price: decimalNumber(f.price_fils) })),
+  }),
+  simpleLookup('customer/vehicleType', 'vehicle_types'),
+  simpleLookup('customer/vehicleColor', 'vehicle_colors'),
+
+  route({
+    method: 'GET',
+    path: 'customer/supportCategoryServicesList',
+    handler: ({ db, lang }) =>
+      db
+        .prepare(
+          `SELECT cat_code AS catCode, ${col('name', lang)} AS catName FROM service_categories ORDER BY cat_code`,
+        )
+        .all(),
+  }),
+
+  route({
+    method: 'GET',
+    path: 'customer/categoryAndServicesList',
+    handler: ({ db, lang }) =>
+      db
+        .prepare(
+          `SELECT code, ${col('name', lang)} AS name, cat_code AS catCode, img_path AS imgPath
+           FROM services ORDER BY cat_code, code`,
+        )
+        .all(),
+  }),
+
+  route({ method: 'POST', path: 'customer/addVehicles', write: true, handler: addVehicle }),
+  route({ method: 'POST', path: 'customer/updateVehicles', write: true, handler: updateVehicle }),
+
+  route({
+    method: 'GET',
+    path: 'customer/getVehiclesById',
+    handler: (ctx) => [vehicleRecord(ownVehicle(ctx, queryValue(ctx, 'vehicleCode')), ctx.lang)],
+  }),
+
+  route({
+    method: 'GET',
+    path: 'customer/getVehicleBranches',
+    handler: (ctx) => {
+      const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
+      return ctx.db
+        .prepare(
+          `SELECT b.code, b.${col('name', ctx.lang)} AS name FROM vehicle_branches vb
+           JOIN branches b ON b.code = vb.branch_code WHERE vb.vehicle_code = ? ORDER BY vb.position`,
+        )
+        .all(v.code);
+    },
+  }),
+
+  route({
+    method: 'GET',
+    path: 'customer/getVehicleAvailableTime',
+    handler: (ctx) => {
+      const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
+      return (
+        ctx.db
+          .prepare('SELECT * FROM vehicle_times WHERE vehicle_code = ? ORDER BY position')
+          .all(v.code) as Parameters<typeof timeWindowOut>[0][]
+      ).map((t) => timeWindowOut(t, ctx.lang));
+    },
+  }),
+
+  route({
+    method: 'GET',
+    path: 'customer/getVehicleService',
+    handler: (ctx) => {
+      const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
+      return ctx.db
+        .prepare(
+          `SELECT s.code AS serviceCode, s.${col('name', ctx.lang)} AS serviceName,
+                  c.cat_code AS catCode, c.${col('name', ctx.lang)} AS catName
+           FROM vehicle_services vs
+           JOIN services s ON s.code = vs.service_code
+           JOIN service_categories c ON c.cat_code = vs.cat_code
+           WHERE vs.vehicle_code = ? ORDER BY vs.position`,
+        )
+        .all(v.code);
+    },
+  }),
+];

@@ -1,0 +1,64 @@
+import type { Customer } from './auth';
+import type { DB } from './db';
+import { type Envelope, type Lang, Refusal } from './envelope';
+
+/** What a handler gets: the database, the language, the caller and the request's members. */
+export interface Ctx {
+  db: DB;
+  lang: Lang;
+  /** The signed-in customer; always set on customer paths. */
+  customer: Customer;
+  tokenHash: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** Rows to skip and take on a paged list; null for the whole list. */
+  page: { offset: number; limit: number } | null;
+}
+
+export interface RouteDef {
+  method: 'GET' | 'POST';
+  /** The path after "/API/". */
+  path: string;
+  /** Answered without a sign-in (a stale bearer header is ignored). */
+  guest?: boolean;
+  /**
+   * Paged by the `pageNumber` and `pageSize` headers. Without either header
+   * 'first' gives the first page of 10 and 'all' the whole list (for screens
+   * that load every row, such as the transfer's target cards).
+   */
+  paged?: 'first' | 'all';
+  /** Runs in one transaction: a refusal anywhere leaves the database as it was. */
+  write?: boolean;
+  /** Returns the answer's `Data`, or a whole envelope for answers of their own shape. */
+  handler: (ctx: Ctx) => unknown;
+}
+
+/** A handler's answer that is not the usual `{ header, Data }` of a success. */
+export class Answer {
+  constructor(readonly envelope: Envelope) {}
+}
+
+export function route(def: RouteDef): RouteDef {
+  return def;
+}
+
+/** A query value that must be there. */
+export function queryValue(ctx: Ctx, name: string): string {
+  const value = ctx.query[name];
+  if (value === undefined || value.trim() === '') throw new Refusal('missing', [name]);
+  return value;
+}
+
+/** The column of a bilingual name: chosen from two fixed names, never from input. */
+export function col(base: string, lang: Lang): string {
+  return `${base}_${lang === 'en' ? 'en' : 'ar'}`;
+}
+
+export function paged<T>(rows: T[], page: Ctx['page']): T[] {
+  return page ? rows.slice(page.offset, page.offset + page.limit) : rows;
+}
+
+/** SQL limit and offset for a paged list: a huge limit stands for "all". */
+export function limitOffset(page: Ctx['page']): [number, number] {
+  return page ? [page.limit, page.offset] : [-1, 0];
+}

@@ -1,0 +1,42 @@
+import path from 'node:path';
+
+import type { ServerOptions } from './app';
+import { faultRateSetting } from './faults';
+import { DEFAULT_DEMO, DEFAULT_OTHER } from './seed';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_DB_PATH = path.join(ROOT, '.data', 'zaridov.db');
+
+export interface Settings extends ServerOptions {
+  port: number;
+  host: string;
+  dbPath: string;
+  demo: { user: string; password: string };
+}
+
+/** The service's settings from the environment. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = env.PORT ? Number(env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('PORT must be a port number');
+  const demo = {
+    user: env.DEMO_USER || DEFAULT_DEMO.user,
+    password: env.DEMO_PASSWORD || DEFAULT_DEMO.password,
+  };
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.DB_PATH || DEFAULT_DB_PATH,
+    faultRate: faultRateSetting(env.FAULT_RATE),
+    faultSeed: env.FAULT_SEED || 1,
+    recordRequests: env.RECORD_REQUESTS === '1',
+    distDir: env.DIST_DIR || path.join(ROOT, 'dist'),
+    demo,
+    seed: {
+      demoUser: demo.user,
+      demoPassword: demo.password,
+      otherUser: env.DEMO2_USER || DEFAULT_OTHER.user,
+      otherPassword: env.DEMO2_PASSWORD || DEFAULT_OTHER.password,
+    },
+  };
+}
