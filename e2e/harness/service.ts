@@ -30,6 +30,10 @@ export interface RunningService {
   /** e.g. "http://127.0.0.1:40123": the app and the API share it. */
   origin: string;
   demo: DemoCustomer;
+  /** The process group the service runs in. */
+  pid: number;
+  /** The folder of its database, removed on stop. */
+  dataDir: string;
   journal(): Promise<JournalEntry[]>;
   clearJournal(): Promise<void>;
   stop(): Promise<void>;
@@ -201,6 +205,8 @@ export async function startService(): Promise<RunningService> {
   return {
     origin,
     demo: DEMO,
+    pid: child.pid!,
+    dataDir: dbDir,
     async journal() {
       const reply = await request('GET', `${origin}/__requests`);
       if (reply.status !== 200) throw new Error(`GET /__requests answered ${reply.status}`);
