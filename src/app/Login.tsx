@@ -245,6 +245,7 @@ export function Login({ navigation }: Props) {
         </ScrollView>
       )}
       <PopupDialog
+        testID="advice-dialog"
         visible={show}
         width={0.9}
         height={0.6}

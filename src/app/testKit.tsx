@@ -73,7 +73,7 @@ export function reportConnectivity(isConnected: boolean): void {
 }
 
 /**
- * A stand-in screen: says whether it is the shown one, and has one button per
+ * A stand-in screen: says that it is on a stack and whether it is the shown one, and has one button per
  * route it may open (`open-<route>`), each through the app's own `openRoute`.
  */
 export function routeFixture(name: string, opens: readonly string[] = []) {
@@ -82,6 +82,7 @@ export function routeFixture(name: string, opens: readonly string[] = []) {
     const focused = useIsFocused();
     return (
       <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+        <Text>{`on stack:${name}`}</Text>
         {focused ? <Text>{`shown:${name}`}</Text> : null}
         {(focused ? opens : []).map((route) => (
           <Pressable
