@@ -87,7 +87,7 @@ export type ImageName = GlyphName | DrawnName;
 
 export interface AppImageProps {
   name: ImageName;
-  /** Edge of the icon's square; the height of the logo and the powered-by line. */
+  /** Edge of the icon's square; the width of the logo and of the powered-by picture. */
   size?: number;
   /** Tint; the selected tab passes the brand colour. */
   color?: string;
@@ -97,7 +97,7 @@ export interface AppImageProps {
 
 const DEFAULT_SIZE: Record<DrawnName, number> = {
   logo: 120,
-  poweredVorin: 18,
+  poweredVorin: 120,
   RectangleDot: 10,
   circle: 10,
 };
@@ -165,7 +165,7 @@ function Logo({
       testID={testID}
       accessibilityRole="image"
       accessibilityLabel="zaridov"
-      style={[styles.column, { height: size }, style]}
+      style={[styles.column, { width: size, height: size }, style]}
     >
       <View
         style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}
@@ -192,16 +192,21 @@ function PoweredBy({
   style?: StyleProp<ViewStyle>;
   testID: string;
 }) {
-  const fontSize = size * 0.7;
+  // Sixteen letters across the given width.
+  const fontSize = size / 8.5;
   return (
     <View
       testID={testID}
       accessibilityRole="image"
       accessibilityLabel="Powered by Vorin"
-      style={[styles.centred, { height: size }, style]}
+      style={[styles.centred, { width: size }, style]}
     >
       {/* One text run, so the words keep their order under right-to-left. */}
-      <Text aria-hidden style={[styles.powered, { fontSize, lineHeight: size }]}>
+      <Text
+        aria-hidden
+        numberOfLines={1}
+        style={[styles.powered, { fontSize, lineHeight: fontSize * 1.6 }]}
+      >
         Powered by <Text style={styles.maker}>Vorin</Text>
       </Text>
     </View>
