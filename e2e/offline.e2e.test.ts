@@ -10,7 +10,7 @@ import {
   visible,
   wordsIn,
 } from './harness/app';
-import { eventually, setUpJourneys, VIEWPORT } from './harness/journey';
+import { eventually, saveScreenshot, setUpJourneys, VIEWPORT } from './harness/journey';
 
 const { journey } = setUpJourneys();
 
@@ -37,7 +37,26 @@ test('offline on a signed-in screen shows the offline picture; back online lands
     expect(Math.min(r, g, b)).toBeGreaterThanOrEqual(180);
     expect(Math.max(r, g, b)).toBeLessThan(255);
     expect(await wordsIn(offline)).toBe('');
+    // One picture in the middle of it.
+    const pictureInMiddle = await offline.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      return Array.from(el.querySelectorAll('*')).some((child) => {
+        const c = child.getBoundingClientRect();
+        return (
+          c.width >= 16 &&
+          c.height >= 16 &&
+          c.width < r.width / 2 &&
+          c.left <= cx &&
+          c.right >= cx &&
+          c.top <= cy &&
+          c.bottom >= cy
+        );
+      });
+    });
+    expect(pictureInMiddle).toBe(true);
     expect(await wordsIn(page.locator('body'))).toBe('');
+    await saveScreenshot(page, 'offline-picture');
 
     await context.setOffline(false);
     await gone(offline);

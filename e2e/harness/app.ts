@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from './journey';
+import { eventually, VIEWPORT } from './journey';
 import type { DemoCustomer } from './service';
 
 // Texts the customer sees, exactly as the system shows them.
@@ -101,19 +101,35 @@ export function tab(page: Page, name: TabName): Locator {
   return page.getByTestId(`tab-${name}`);
 }
 
-/** The tab bar is up with its five slots and their labels. */
+/**
+ * A tab's label as the bar draws it. The same word can head the screen above
+ * (the More menu's title is "More"), so the one lowest on the page is taken.
+ */
+export async function tabLabel(page: Page, lang: Lang, name: TabName): Promise<Locator> {
+  const all = text(page, TEXTS[lang].tabs[name]);
+  await visible(all);
+  const lowest = await all.evaluateAll((els) => {
+    let best = 0;
+    els.forEach((el, i) => {
+      if (el.getBoundingClientRect().top > els[best].getBoundingClientRect().top) best = i;
+    });
+    return best;
+  });
+  return all.nth(lowest);
+}
+
+/** The tab bar is up with its five slots and their labels, at the foot of the page. */
 export async function tabBarShown(page: Page, lang: Lang): Promise<void> {
   for (const name of TAB_ORDER) {
     await visible(tab(page, name));
-    await visible(text(page, TEXTS[lang].tabs[name]));
+    const label = await box(await tabLabel(page, lang, name));
+    expect(label.y).toBeGreaterThan(VIEWPORT.height * 0.8);
   }
 }
 
 /** The colour of a tab's label as drawn. */
 export async function labelColour(page: Page, lang: Lang, name: TabName): Promise<string> {
-  return text(page, TEXTS[lang].tabs[name])
-    .first()
-    .evaluate((el) => getComputedStyle(el).color);
+  return (await tabLabel(page, lang, name)).evaluate((el) => getComputedStyle(el).color);
 }
 
 /** The home tab is current: its screen's header and the bar, with the centre item tinted. */

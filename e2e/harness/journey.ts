@@ -66,10 +66,7 @@ export function setUpJourneys(): {
       expect(pageErrors).toEqual([]);
     } finally {
       // Also after a failure: the picture shows where the journey stopped.
-      mkdirSync(ARTIFACTS_DIR, { recursive: true });
-      await page
-        .screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), fullPage: true })
-        .catch(() => undefined);
+      await saveScreenshot(page, name).catch(() => undefined);
       await context.close();
     }
   }
@@ -91,4 +88,10 @@ export async function eventually<T>(
       await new Promise((r) => setTimeout(r, interval));
     }
   }
+}
+
+/** A picture of the page as it stands, as e2e/artifacts/<name>.png. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`), fullPage: true });
 }
