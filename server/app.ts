@@ -1,9 +1,6 @@
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { customerForAuthorization } from './auth';
 import { type DB, openDatabase } from './db';
@@ -29,6 +26,7 @@ import { purchaseRoutes } from './routes/purchases';
 import { sessionRoutes } from './routes/session';
 import { vehicleRoutes } from './routes/vehicles';
 import { seedDatabase, type SeedOptions } from './seed';
+import { webFile } from './web';
 
 export const CLIENT_NAME = 'vorin';
 const API = '/API/';
@@ -210,11 +208,7 @@ export function buildServer(options: ServerOptions = {}): {
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
   });
 
-  const distDir = options.distDir === undefined ? null : options.distDir;
-  const hasWeb = distDir !== null && fs.existsSync(path.join(distDir, 'index.html'));
-  if (hasWeb) {
-    app.register(fastifyStatic, { root: path.resolve(distDir), prefix: '/', index: 'index.html' });
-  }
+  const distDir = options.distDir ?? null;
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(API)) {
@@ -224,14 +218,19 @@ export function buildServer(options: ServerOptions = {}): {
           refused(languageOf(request.headers['accept-language']), 'noPath', [], CODE_NOT_FOUND),
         );
     }
-    const isPage = request.method === 'GET' && !request.url.startsWith('/images/');
-    if (isPage && hasWeb) return reply.type('text/html').sendFile('index.html');
-    if (isPage && request.url === '/') {
-      return reply
-        .type('text/html')
-        .send(
-          '<!doctype html><p>The web app has not been built yet: run <code>npm run build:web</code>.</p>',
-        );
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/images/')
+    ) {
+      const file = distDir ? webFile(distDir, request.url) : null;
+      if (file) return reply.type(file.type).send(file.body);
+      if (request.url === '/') {
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(
+            '<!doctype html><p>The web app has not been built yet: run <code>npm run build:web</code>.</p>',
+          );
+      }
     }
     return reply.code(404).type('text/plain').send('Not found');
   });

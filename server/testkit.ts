@@ -1,0 +1,121 @@
+// Helpers for the service's own tests: a fresh service on a loopback port and
+// a small client that speaks to it over real HTTP, as the app does.
+import { type RunningServer, type ServerOptions, startServer } from './app';
+import type { DB } from './db';
+
+export const DEMO = { user: 'demo', password: 'demo1234' };
+export const OTHER = { user: 'fleet2', password: 'fleet2pass' };
+
+export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
+  return startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', distDir: null, ...options });
+}
+
+export interface Call {
+  method?: 'GET' | 'POST' | 'DELETE' | 'OPTIONS';
+  token?: string | null;
+  lang?: string | null;
+  body?: unknown;
+  /** Raw body text, sent as it stands. */
+  rawBody?: string;
+  page?: [number | string, number | string];
+  headers?: Record<string, string>;
+  clientName?: string | null;
+}
+
+export interface Reply {
+  status: number;
+  json: any;
+  text: string;
+  headers: Headers;
+}
+
+/** One request to `/API/<path>` with the app's headers. */
+export async function api(srv: RunningServer, path: string, call: Call = {}): Promise<Reply> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (call.clientName !== null) headers.Client_Name = call.clientName ?? 'vorin';
+  if (call.lang !== null) headers['Accept-Language'] = call.lang ?? 'en';
+  if (call.token) headers.Authorization = `Bearer ${call.token}`;
+  if (call.page) {
+    headers.pageNumber = String(call.page[0]);
+    headers.pageSize = String(call.page[1]);
+  }
+  Object.assign(headers, call.headers);
+  const method =
+    call.method ?? (call.body !== undefined || call.rawBody !== undefined ? 'POST' : 'GET');
+  const response = await fetch(`${srv.origin}/API/${path}`, {
+    method,
+    headers,
+    body: call.rawBody ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
+  });
+  const text = await response.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, json, text, headers: response.headers };
+}
+
+export async function login(srv: RunningServer, who = DEMO): Promise<string> {
+  const reply = await api(srv, 'customer/LOGIN', {
+    body: { username: who.user, password: who.password },
+  });
+  if (!reply.json?.Data?.token) throw new Error('sign-in failed');
+  return reply.json.Data.token;
+}
+
+/** `Data` of a successful answer; fails the test on anything else. */
+export async function data(srv: RunningServer, path: string, call: Call = {}): Promise<any> {
+  const reply = await api(srv, path, call);
+  if (reply.status !== 200 || reply.json?.header?.code !== 0) {
+    throw new Error(`${path} answered ${reply.status} ${reply.text.slice(0, 300)}`);
+  }
+  return reply.json.Data;
+}
+
+/** Everything the service keeps, sessions aside: equal digests mean nothing changed. */
+export function dbDigest(db: DB): string {
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions' ORDER BY name",
+    )
+    .all() as { name: string }[];
+  return JSON.stringify(
+    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
+  );
+}
+
+/** An add-vehicle body as the add form sends it with only the required fields filled. */
+export function minimalVehicle(driverCode: string) {
+  return {
+    vehicleDesc: 'مركبة',
+    vehicleDescE: 'Vehicle',
+    driverName: '',
+    vehicleType: '11',
+    vehicleColor: '1',
+    vehiclePassword: '',
+    barcode: '',
+    boardNo: '99-1',
+    chassisId: '',
+    engineNo: '',
+    sideNo: '',
+    RecognizeMethod: 'C',
+    fuelType: 1,
+    remarks: '',
+    lessDiffCounter: '',
+    limitType: 'D',
+    maxCash: '0',
+    fillLimit: '0',
+    driverCode,
+    isCheckCounter: 'N',
+    isDailyZero: 'N',
+    isMandatoryFuelType: 'N',
+    isActive: 'N',
+    isFillFuel: 'N',
+    limitNature: 'D',
+    branchesList: [],
+    supportServicesList: [],
+    availableTimeList: [],
+  };
+}
