@@ -43,6 +43,8 @@ export function slideUpFromBottom({
 
 const common: StackNavigationOptions = {
   headerShown: false,
+  // The web would otherwise switch screens without any movement.
+  animation: 'default',
   cardOverlayEnabled: false,
   cardStyle: { backgroundColor: '#ffffff' },
   transitionSpec: { open: slideTiming, close: slideTiming },
