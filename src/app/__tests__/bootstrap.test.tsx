@@ -1,9 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { I18nManager } from 'react-native';
 
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 import App from '../App';
+import { changeLanguage, signOut } from '../language';
 import { reportConnectivity, seedStore, storedValue } from '../testKit';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -122,5 +124,38 @@ describe('connectivity', () => {
     const NetInfo = jest.requireMock('@react-native-community/netinfo');
     const config = NetInfo.configure.mock.calls[0][0];
     expect(config.reachabilityShouldRun()).toBe(false);
+  });
+});
+
+describe('starting again', () => {
+  test('the splash is held from launch and hidden once, however often the root starts again', async () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    await seedStore({});
+    render(<App />);
+    fireEvent.press(await screen.findByText('English'));
+    await guestArea();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change of language from the signed-in area rebuilds it in the new language', async () => {
+    await seedStore({ lang: 'en', uid: '7', token: 't' });
+    render(<App />);
+    expect(await screen.findByText('Services')).toBeTruthy();
+    await act(() => changeLanguage('ar'));
+    expect(await screen.findByText('الخدمات')).toBeTruthy();
+    expect(screen.queryByText('Services')).toBeNull();
+    expect(await storedValue('lang')).toBe('ar');
+    expect(await storedValue('uid')).toBe('7');
+  });
+
+  test('signing out removes the id and the token and lands on the login screen', async () => {
+    await seedStore({ lang: 'en', uid: '7', token: 't' });
+    render(<App />);
+    await signedInArea();
+    await act(() => signOut());
+    expect(await guestArea()).toBeTruthy();
+    expect(await storedValue('uid')).toBeNull();
+    expect(await storedValue('token')).toBeNull();
+    expect(await storedValue('lang')).toBe('en');
   });
 });
