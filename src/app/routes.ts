@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 /** A value the service sends as it stands: the app never assumes number or text. */
 type ServiceValue = string | number;
@@ -86,3 +87,29 @@ export type AnyStackParamList =
   | ProfileStackParamList
   | NotificationStackParamList
   | MoreStackParamList;
+
+/** Props of a screen on each stack, e.g. `ServicesScreenProps<'MyCard'>`. */
+export type GuestScreenProps<R extends keyof GuestStackParamList> = StackScreenProps<
+  GuestStackParamList,
+  R
+>;
+export type MainScreenProps<R extends keyof MainStackParamList> = StackScreenProps<
+  MainStackParamList,
+  R
+>;
+export type ServicesScreenProps<R extends keyof ServicesStackParamList> = StackScreenProps<
+  ServicesStackParamList,
+  R
+>;
+export type ProfileScreenProps<R extends keyof ProfileStackParamList> = StackScreenProps<
+  ProfileStackParamList,
+  R
+>;
+export type NotificationScreenProps<R extends keyof NotificationStackParamList> = StackScreenProps<
+  NotificationStackParamList,
+  R
+>;
+export type MoreScreenProps<R extends keyof MoreStackParamList> = StackScreenProps<
+  MoreStackParamList,
+  R
+>;

@@ -1,9 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+import type { NavigationProp } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { en } from '../../i18n';
 import App from '../App';
+import { openRoute } from '../navigation';
+import type { ServicesStackParamList } from '../routes';
 import { exitAppCalls, press, pressBackKey, seedStore } from '../testKit';
 import {
   guestStackOptions,
@@ -242,3 +245,16 @@ describe('the sliding transition', () => {
     expect(signedInStackOptions.headerShown).toBe(false);
   });
 });
+
+// Checked by the compiler only: a route's parameters are required where it has them.
+export function openRouteIsTyped(navigation: NavigationProp<ServicesStackParamList>) {
+  openRoute(navigation, 'MyCard');
+  openRoute(navigation, 'EditVech2', { id: 5 });
+  openRoute(navigation, 'TransferBalance', { serial: 'S1', balance: 20 });
+  // @ts-expect-error the edit form needs the vehicle's code
+  openRoute(navigation, 'EditVech2');
+  // @ts-expect-error not a route of the services stack
+  openRoute(navigation, 'Main');
+  // @ts-expect-error a parameter the route does not take
+  openRoute(navigation, 'PurchasItem', { position: 1 });
+}
