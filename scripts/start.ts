@@ -39,7 +39,10 @@ async function main() {
   const keep = process.argv.includes('--keep');
   const distDir = settings.distDir ?? path.join(ROOT, 'dist');
 
-  if (webBuildIsStale(distDir)) {
+  const ownBuild = path.resolve(distDir) === path.join(ROOT, 'dist');
+  if (!ownBuild) {
+    console.log(`Serving the web build in ${distDir} as it stands (DIST_DIR).`);
+  } else if (webBuildIsStale(distDir)) {
     console.log('Building the web app (npm run build:web) ...');
     // Without explicit links the web build talks to the origin that serves it.
     const buildEnv = { ...env };

@@ -83,6 +83,14 @@ export function isLocalOrigin(origin: string): boolean {
 
 const badJson = new WeakSet<object>();
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function firstValue(value: unknown): string | undefined {
   if (Array.isArray(value)) return firstValue(value[0]);
   return typeof value === 'string' ? value : undefined;
@@ -115,7 +123,13 @@ export function buildServer(options: ServerOptions = {}): {
 } {
   const { db, fresh } = openDatabase(options.dbPath ?? ':memory:');
   if (fresh) seedDatabase(db, options.seed);
-  const app = Fastify({ logger: false, bodyLimit: 1_000_000, forceCloseConnections: true });
+  // No automatic HEAD twins of the API's GET paths: one of them writes.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1_000_000,
+    forceCloseConnections: true,
+    exposeHeadRoutes: false,
+  });
   const journal = options.recordRequests ? new Journal() : null;
   const faults =
     options.faultRate && options.faultRate > 0
@@ -154,7 +168,7 @@ export function buildServer(options: ServerOptions = {}): {
     const url = new URL(request.url, 'http://service');
     journal?.record({
       method: request.method,
-      path: decodeURIComponent(url.pathname.slice(API.length)),
+      path: safeDecode(url.pathname.slice(API.length)),
       query: Object.fromEntries(
         [...new Set(url.searchParams.keys())].map((k) => {
           const all = url.searchParams.getAll(k);
@@ -220,7 +234,8 @@ export function buildServer(options: ServerOptions = {}): {
     }
     if (
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !request.url.startsWith('/images/')
+      !request.url.startsWith('/images/') &&
+      !request.url.startsWith('/__')
     ) {
       const file = distDir ? webFile(distDir, request.url) : null;
       if (file) return reply.type(file.type).send(file.body);

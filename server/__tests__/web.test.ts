@@ -37,11 +37,13 @@ describe('the web build', () => {
     expect(await response.text()).toContain(content);
   });
 
-  test('API and image paths are not swallowed by the page fallback', async () => {
+  test('API, image and facility paths are not swallowed by the page fallback', async () => {
     const api404 = await fetch(`${srv.origin}/API/customer/nothing`);
     expect(api404.status).toBe(404);
     expect((await api404.json()).header.code).toBe(404);
     expect((await fetch(`${srv.origin}/images/offers/none.png`)).status).toBe(404);
+    // The journal's address stays unknown while the journal is off.
+    expect((await fetch(`${srv.origin}/__requests`)).status).toBe(404);
   });
 });
 
