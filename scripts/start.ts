@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { startServer } from '../server/app';
 import { removeDatabaseFiles } from '../server/db';
-import { ROOT, settingsFromEnv } from '../server/settings';
+import { ROOT, settingsForStart } from '../server/settings';
 
 // `npm start`: build the web app when it is missing or older than its sources,
 // then serve app and API from one origin on a freshly seeded database.
@@ -31,11 +31,7 @@ function webBuildIsStale(distDir: string): boolean {
 
 async function main() {
   const env = { ...process.env };
-  // The test facilities are never on under `npm start`.
-  delete env.FAULT_RATE;
-  delete env.FAULT_SEED;
-  delete env.RECORD_REQUESTS;
-  const settings = settingsFromEnv(env);
+  const settings = settingsForStart(env);
   const keep = process.argv.includes('--keep');
   const distDir = settings.distDir ?? path.join(ROOT, 'dist');
 
@@ -59,7 +55,7 @@ async function main() {
   }
 
   if (!keep || !fs.existsSync(settings.dbPath)) removeDatabaseFiles(settings.dbPath);
-  const server = await startServer({ ...settings, faultRate: null, recordRequests: false });
+  const server = await startServer(settings);
   const url = `http://localhost:${server.port}/`;
   console.log(`zaridov is running at ${url}`);
   console.log(`user name: ${settings.demo.user}  password: ${settings.demo.password}`);

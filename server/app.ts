@@ -102,17 +102,11 @@ function readPaging(request: FastifyRequest, mode: 'first' | 'all'): Ctx['page']
   if (rawNumber === undefined && rawSize === undefined) {
     return mode === 'all' ? null : { offset: 0, limit: 10 };
   }
-  const number = rawNumber === undefined ? 1 : Number(rawNumber.trim());
-  const size = rawSize === undefined ? 10 : Number(rawSize.trim());
-  if (
-    !Number.isInteger(number) ||
-    number < 1 ||
-    !Number.isInteger(size) ||
-    size < 1 ||
-    size > 100
-  ) {
-    throw new Refusal('badPaging');
-  }
+  const whole = (text: string | undefined, fallback: number) =>
+    text === undefined ? fallback : /^\s*\d{1,9}\s*$/.test(text) ? Number(text) : NaN;
+  const number = whole(rawNumber, 1);
+  const size = whole(rawSize, 10);
+  if (!(number >= 1) || !(size >= 1 && size <= 100)) throw new Refusal('badPaging');
   return { offset: (number - 1) * size, limit: size };
 }
 

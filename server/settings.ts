@@ -7,6 +7,8 @@ import { DEFAULT_DEMO, DEFAULT_OTHER } from './seed';
 export const ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DB_PATH = path.join(ROOT, '.data', 'zaridov.db');
 
+export type Env = Record<string, string | undefined>;
+
 export interface Settings extends ServerOptions {
   port: number;
   host: string;
@@ -15,7 +17,7 @@ export interface Settings extends ServerOptions {
 }
 
 /** The service's settings from the environment. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+export function settingsFromEnv(env: Env = process.env): Settings {
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('PORT must be a port number');
@@ -39,4 +41,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       otherPassword: env.DEMO2_PASSWORD || DEFAULT_OTHER.password,
     },
   };
+}
+
+/** The settings of `npm start`: the test facilities stay off whatever the environment holds. */
+export function settingsForStart(env: Env = process.env): Settings {
+  const { FAULT_RATE: _rate, FAULT_SEED: _seed, RECORD_REQUESTS: _record, ...rest } = env;
+  return { ...settingsFromEnv(rest), faultRate: null, recordRequests: false };
 }

@@ -74,6 +74,8 @@ describe('paged lists honour pageNumber and pageSize', () => {
     ['1', '0'],
     ['1', '1000'],
     ['1.5', '10'],
+    ['1e1', '10'],
+    ['', '10'],
   ])('pageNumber %p with pageSize %p is refused', async (pageNumber, pageSize) => {
     const reply = await api(srv, 'customer/getAccountPrepaidCards', {
       token,
