@@ -39,15 +39,28 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
+const GUARD = path.join(__dirname, 'guard.js');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 5_000;
 
 // Every service still running when the jest process ends is killed with it,
 // whatever way the run stops.
 const running = new Set<ChildProcess>();
-process.on('exit', () => {
+function killAllOnExit(): void {
   for (const child of running) killGroup(child, 'SIGKILL');
-});
+}
+
+function track(child: ChildProcess): void {
+  if (running.size === 0) process.on('exit', killAllOnExit);
+  running.add(child);
+}
+
+function untrack(child: ChildProcess): void {
+  running.delete(child);
+  // Each journey file loads this module afresh: leave no listener behind.
+  if (running.size === 0) process.off('exit', killAllOnExit);
+}
 
 function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   if (child.pid === undefined) return;
@@ -108,7 +121,7 @@ async function stopChild(child: ChildProcess): Promise<void> {
   }
   // tsx runs the service in a child of its own: end whatever of the group is left.
   killGroup(child, 'SIGKILL');
-  running.delete(child);
+  untrack(child);
 }
 
 async function launch(
@@ -129,13 +142,14 @@ async function launch(
   delete env.NODE_ENV;
   delete env.JEST_WORKER_ID;
 
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // Its own process group, under a guard that ends the group should this run die.
+  const child = spawn(process.execPath, [GUARD, dbDir, TSX, 'server/main.ts'], {
     cwd: ROOT,
     env: env as NodeJS.ProcessEnv,
     detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['pipe', 'ignore', 'pipe'],
   });
-  running.add(child);
+  track(child);
   // Kept for the error message only; the service's ordinary output is not read.
   let stderr = '';
   child.stderr?.setEncoding('utf8');
@@ -152,7 +166,7 @@ async function launch(
   for (;;) {
     if (spawnError) throw spawnError;
     if (exited) {
-      running.delete(child);
+      untrack(child);
       throw new Error(`The reference service exited while starting:\n${stderr}`);
     }
     try {
