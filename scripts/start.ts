@@ -13,9 +13,11 @@ function newestMtime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
   const stat = fs.statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const name of fs.readdirSync(entry)) {
-    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  let newest = 0;
+  for (const item of fs.readdirSync(entry, { withFileTypes: true })) {
+    // Tests are not part of the bundle: a changed test costs no rebuild.
+    if (item.isDirectory() && (item.name === '__tests__' || item.name === 'node_modules')) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, item.name)));
   }
   return newest;
 }
@@ -23,7 +25,7 @@ function newestMtime(entry: string): number {
 function webBuildIsStale(distDir: string): boolean {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) return true;
-  const sources = ['src', 'index.ts', 'app.json', 'assets'].map((p) =>
+  const sources = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js'].map((p) =>
     newestMtime(path.join(ROOT, p)),
   );
   return Math.max(...sources) > fs.statSync(index).mtimeMs;
