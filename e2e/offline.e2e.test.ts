@@ -1,5 +1,11 @@
 import {
   box,
+  chooseLanguage,
+  loginScreen,
+  stored,
+  text,
+  TEXTS,
+  typeInto,
   gone,
   labelColour,
   launchAndSignIn,
@@ -61,5 +67,32 @@ test('offline on a signed-in screen shows the offline picture; back online lands
     await context.setOffline(false);
     await gone(offline);
     await onHomeTab(page, 'en');
+  });
+});
+
+test('offline before signing in: the language dialog comes back, then a guest comes back to an empty login form', async () => {
+  await journey('offline-guest', async ({ page, context }) => {
+    const offline = page.getByTestId('offline-screen');
+    await visible(text(page, TEXTS.selectLanguage));
+    await context.setOffline(true);
+    await visible(offline);
+    await gone(text(page, TEXTS.selectLanguage));
+    await context.setOffline(false);
+    await gone(offline);
+    // No language was stored, so it is asked for again.
+    await visible(text(page, TEXTS.selectLanguage));
+    expect(await stored(page, 'lang')).toBeNull();
+
+    await chooseLanguage(page, 'en');
+    await loginScreen(page, 'en');
+    await typeInto(page.getByTestId('login-username'), 'someone');
+    await context.setOffline(true);
+    await visible(offline);
+    await context.setOffline(false);
+    await gone(offline);
+    // Built afresh: the guest is on the login screen and what was typed is gone.
+    await loginScreen(page, 'en');
+    expect(await page.getByTestId('login-username').inputValue()).toBe('');
+    await expect(tab(page, 'MainStack').count()).resolves.toBe(0);
   });
 });
