@@ -146,9 +146,15 @@ function readLimitType(value: unknown, name: string): 'D' | 'W' | 'M' {
   throw new Refusal('invalid', [name]);
 }
 
-function known(db: DB, table: string, key: string, value: unknown, name: string): number {
+/** A code of one of the lookup tables; the table name is fixed here, never taken from input. */
+function known(
+  db: DB,
+  table: 'vehicle_types' | 'vehicle_colors' | 'fuel_types',
+  value: unknown,
+  name: string,
+): number {
   const code = readCode(value, name);
-  if (!db.prepare(`SELECT 1 FROM ${table} WHERE ${key} = ?`).get(code)) {
+  if (!db.prepare(`SELECT 1 FROM ${table} WHERE code = ?`).get(code)) {
     throw new Refusal('unknownCode', [name]);
   }
   return code;
@@ -219,8 +225,8 @@ function addVehicle(ctx: Ctx) {
   const vehicleDesc = text('vehicleDesc', true);
   const vehicleDescE = text('vehicleDescE', true);
   const driverName = text('driverName');
-  const typeCode = known(db, 'vehicle_types', 'code', b.vehicleType, 'vehicleType');
-  const colorCode = known(db, 'vehicle_colors', 'code', b.vehicleColor, 'vehicleColor');
+  const typeCode = known(db, 'vehicle_types', b.vehicleType, 'vehicleType');
+  const colorCode = known(db, 'vehicle_colors', b.vehicleColor, 'vehicleColor');
   const password = text('vehiclePassword');
   const barcode = text('barcode');
   const boardNo = text('boardNo', true).trim();
@@ -232,7 +238,7 @@ function addVehicle(ctx: Ctx) {
   if (!/^\d*$/.test(sideNo)) throw new Refusal('invalid', ['sideNo']);
   const method = text('RecognizeMethod', true).trim();
   if (!['C', 'S', 'R'].includes(method)) throw new Refusal('invalid', ['RecognizeMethod']);
-  const fuelCode = known(db, 'fuel_types', 'code', b.fuelType, 'fuelType');
+  const fuelCode = known(db, 'fuel_types', b.fuelType, 'fuelType');
   const remarks = text('remarks');
   if (!('lessDiffCounter' in b)) throw new Refusal('missing', ['lessDiffCounter']);
   const lessDiff = readLessDiff(b.lessDiffCounter);
