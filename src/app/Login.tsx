@@ -79,15 +79,21 @@ export function Login({ navigation }: Props) {
     };
   }, []);
 
+  // Only the answer of the latest advice request may replace what is shown: a
+  // slow earlier answer must not bring back an older advice.
+  const adviceAsked = useRef(0);
+
   // A guest has no token: the advice goes without any Authorization.
   const loadAdvice = useCallback(async (cLang: LanguageChoice['cLang']) => {
+    const asked = ++adviceAsked.current;
+    const latest = () => alive.current && asked === adviceAsked.current;
     try {
       const answer = await callService(endpoints.getTodayAdvice, { cLang });
-      if (alive.current && Array.isArray(answer.Data)) setData(answer.Data as AdviceRow[]);
+      if (latest() && Array.isArray(answer.Data)) setData(answer.Data as AdviceRow[]);
     } catch {
       // silent: the form stays usable and the last advice stays
     }
-    if (alive.current) setIsLoading(false);
+    if (latest()) setIsLoading(false);
   }, []);
 
   useEffect(() => {

@@ -200,6 +200,22 @@ describe('the advice of the day', () => {
     expect(peer.requestsTo(ADVICE).every((r) => r.headers.Authorization === undefined)).toBe(true);
   });
 
+  test('a late answer of an earlier request does not bring back an older advice', async () => {
+    peer.on(ADVICE, async () => {
+      adviceCount += 1;
+      const n = adviceCount;
+      return { body: envelope([{ ADVICE: `Advice ${n}` }]), delayMs: n === 2 ? 300 : 0 };
+    });
+    await openLogin();
+    press('tile-tAdvice');
+    press('advice-thankyou');
+    await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(3));
+    await pause(450);
+
+    press('tile-tAdvice');
+    expect(screen.getByText('Advice 3')).toBeTruthy();
+  });
+
   test('touching outside closes and asks again; the back key only closes', async () => {
     await openLogin();
     press('tile-tAdvice');
