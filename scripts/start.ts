@@ -59,9 +59,9 @@ async function main() {
   if (!keep || !fs.existsSync(settings.dbPath)) removeDatabaseFiles(settings.dbPath);
   const server = await startServer(settings);
   const url = `http://localhost:${server.port}/`;
+  if (!server.seeded) console.log('(kept the existing database)');
   console.log(`zaridov is running at ${url}`);
   console.log(`user name: ${settings.demo.user}  password: ${settings.demo.password}`);
-  if (!server.seeded) console.log('(kept the existing database)');
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };
