@@ -57,6 +57,14 @@ describe('request building', () => {
       body: undefined,
     },
     {
+      name: 'paged list read whole: no page headers',
+      built: () => buildRequest(endpoints.getAccountPrepaidCards, { cLang: 'en', token }),
+      url: 'https://svc.example/API/customer/getAccountPrepaidCards',
+      method: 'GET',
+      headers: { ...base, Authorization: 'Bearer tok-123', 'Accept-Language': 'en' },
+      body: undefined,
+    },
+    {
       name: 'query in catalogue order',
       built: () =>
         buildRequest(endpoints.getCustomerAccountStatement, {

@@ -1,7 +1,7 @@
 /**
  * Every request the app sends. Screens name an entry; nothing builds a path by hand.
  * `auth: false` sends no `Authorization`; `language: false` sends no
- * `Accept-Language`; `paged` adds `pageNumber`/`pageSize`.
+ * `Accept-Language`; `paged` lists take `pageNumber`/`pageSize` when a page is asked for.
  */
 export interface Endpoint<Q extends string = string> {
   readonly path: string;

@@ -24,7 +24,7 @@ export interface CallOptions<E extends Endpoint> {
   token?: string | null;
   query?: { readonly [K in QueryOf<E>]: string | number };
   body?: object;
-  /** Page counter of a paged list, from 1. */
+  /** Page counter of a paged list, from 1; without it a paged endpoint is read whole. */
   page?: number;
 }
 
@@ -51,8 +51,10 @@ export function buildRequest<E extends Endpoint>(
   };
   if (endpoint.auth && options.token) headers.Authorization = `Bearer ${options.token}`;
   if (endpoint.language) headers['Accept-Language'] = options.cLang;
-  if (endpoint.paged) {
-    headers.pageNumber = String(options.page ?? 1);
+  // The card and vehicle lists are also read whole (balance transfer, card
+  // vehicles): paging headers go only with a page counter.
+  if (endpoint.paged && options.page !== undefined) {
+    headers.pageNumber = String(options.page);
     headers.pageSize = String(PAGE_SIZE);
   }
 
