@@ -26,3 +26,27 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// Device facilities the test environment has no native side for.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-updates', () => ({
+  reloadAsync: jest.fn(() => Promise.reject(new Error('no updates in tests'))),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+// A device back key that tests can press (see src/testing/appTestKit.tsx).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  require('../src/testing/appTestKit').backHandlerMock(),
+);

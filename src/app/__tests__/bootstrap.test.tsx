@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { I18nManager } from 'react-native';
@@ -6,29 +5,7 @@ import { I18nManager } from 'react-native';
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 import App from '../App';
 import { changeLanguage, signOut } from '../language';
-import { reportConnectivity, seedStore, storedValue } from '../testKit';
-
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-updates', () => ({
-  reloadAsync: jest.fn(() => Promise.reject(new Error('no updates in tests'))),
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../testKit').backHandlerMock(),
-);
+import { reportConnectivity, seedStore, storedValue } from '../../testing/appTestKit';
 
 let peer: ServicePeer;
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Modal } from 'react-native';
 
@@ -10,29 +9,13 @@ import {
   type ServicePeer,
 } from '../../testing/servicePeer';
 import App from '../App';
-import { exitAppCalls, press, pressBackKey, seedStore, storedValue } from '../testKit';
-
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-updates', () => ({
-  reloadAsync: jest.fn(() => Promise.reject(new Error('no updates in tests'))),
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../testKit').backHandlerMock(),
-);
+import {
+  exitAppCalls,
+  press,
+  pressBackKey,
+  seedStore,
+  storedValue,
+} from '../../testing/appTestKit';
 
 const LOGIN = 'customer/LOGIN';
 const ADVICE = 'customer/getTodayAdvice';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import type { NavigationProp } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
@@ -7,7 +6,7 @@ import { en } from '../../i18n';
 import App from '../App';
 import { openRoute } from '../navigation';
 import type { ServicesStackParamList } from '../routes';
-import { exitAppCalls, press, pressBackKey, seedStore } from '../testKit';
+import { exitAppCalls, press, pressBackKey, seedStore } from '../../testing/appTestKit';
 import {
   guestStackOptions,
   signedInStackOptions,
@@ -15,32 +14,11 @@ import {
   slideUpFromBottom,
 } from '../transitions';
 
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-updates', () => ({
-  reloadAsync: jest.fn(() => Promise.reject(new Error('no updates in tests'))),
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  require('../testKit').backHandlerMock(),
-);
-
 // Stand-ins with one button per route they open, so the stacks can be walked.
 const fixture = (name: string, opens: string[] = []) => ({
   __esModule: true,
-  default: require('../testKit').routeFixture(name, opens),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily by jest.mock
+  default: require('../../testing/appTestKit').routeFixture(name, opens),
 });
 jest.mock('../../screens/home/Main', () => fixture('Main', ['OfferDetails']));
 jest.mock('../../screens/home/OfferDetails', () => fixture('OfferDetails'));

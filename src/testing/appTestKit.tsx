@@ -1,4 +1,4 @@
-// Test support for the shell: fixtures and handles on what the test environment cannot do.
+// Test support for screens: fixtures and handles on what the test environment cannot do.
 import {
   useIsFocused,
   useNavigation,
@@ -8,8 +8,8 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { openRoute } from '../app/navigation';
 import type { SessionKey } from '../core/session';
-import { openRoute } from './navigation';
 
 type BackPress = () => boolean | null | undefined;
 
