@@ -17,8 +17,10 @@ jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {
     getItemAsync: async (key) => (values.has(key) ? values.get(key) : null),
+    // Like the keychain itself: only text can be stored.
     setItemAsync: async (key, value) => {
-      values.set(key, String(value));
+      if (typeof value !== 'string') throw new Error('Values must be strings');
+      values.set(key, value);
     },
     deleteItemAsync: async (key) => {
       values.delete(key);

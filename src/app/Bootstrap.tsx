@@ -16,6 +16,8 @@ export function Bootstrap() {
   const { enter } = useAreaSwitch();
   const [showAlert, setShowAlert] = useState(false);
   const choosing = useRef(false);
+  // Drawing the dialog again after a failed change lets its buttons take touches again.
+  const [, setFailedChanges] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -46,6 +48,7 @@ export function Bootstrap() {
       choosing.current = true;
       changeLanguage(lang).catch(() => {
         choosing.current = false;
+        setFailedChanges((n) => n + 1);
       });
     };
     return {

@@ -79,21 +79,26 @@ export function Login({ navigation }: Props) {
     };
   }, []);
 
-  // Only the answer of the latest advice request may replace what is shown: a
-  // slow earlier answer must not bring back an older advice.
+  // Advice answers may come in any order: one replaces what is shown only when
+  // it was asked for after the answer shown now, so an older advice never comes back.
   const adviceAsked = useRef(0);
+  const adviceShown = useRef(0);
+  // While a sign-in is under way its loading view stays, whatever else answers.
+  const signingIn = useRef(false);
 
   // A guest has no token: the advice goes without any Authorization.
   const loadAdvice = useCallback(async (cLang: LanguageChoice['cLang']) => {
     const asked = ++adviceAsked.current;
-    const latest = () => alive.current && asked === adviceAsked.current;
     try {
       const answer = await callService(endpoints.getTodayAdvice, { cLang });
-      if (latest() && Array.isArray(answer.Data)) setData(answer.Data as AdviceRow[]);
+      if (alive.current && Array.isArray(answer.Data) && asked > adviceShown.current) {
+        adviceShown.current = asked;
+        setData(answer.Data as AdviceRow[]);
+      }
     } catch {
       // silent: the form stays usable and the last advice stays
     }
-    if (latest()) setIsLoading(false);
+    if (alive.current && asked === adviceAsked.current && !signingIn.current) setIsLoading(false);
   }, []);
 
   useEffect(() => {
@@ -143,11 +148,17 @@ export function Login({ navigation }: Props) {
   };
 
   const signIn = async () => {
+    if (signingIn.current) return;
     if (email === '' || password === '') {
       alert(language.fillTheFeild);
       return;
     }
+    signingIn.current = true;
     setIsLoading(true);
+    const stop = () => {
+      signingIn.current = false;
+      if (alive.current) setIsLoading(false);
+    };
     let answer: ServiceAnswer;
     try {
       answer = await callService(endpoints.LOGIN, {
@@ -155,22 +166,24 @@ export function Login({ navigation }: Props) {
         body: { username: normaliseDigits(email), password: normaliseDigits(password) },
       });
     } catch {
-      if (alive.current) setIsLoading(false);
+      stop();
       return;
     }
+    // The guest area is gone (the connection dropped): keep nothing of a late answer.
+    if (!alive.current) return;
     const record = signInRecord(answer);
     if (!record) {
-      if (!alive.current) return;
-      setIsLoading(false);
+      stop();
       alert(language.wrongEmail);
       return;
     }
     try {
-      // Both values are in the store before the signed-in area reads them.
-      await SessionStore.write('uid', String(record.id));
+      // Both values are in the store before the signed-in area reads them; `uid`
+      // goes last since a stored `uid` alone counts as signed in.
       await SessionStore.write('token', String(record.token));
+      await SessionStore.write('uid', String(record.id));
     } catch {
-      if (alive.current) setIsLoading(false);
+      stop();
       return;
     }
     enter('Users');

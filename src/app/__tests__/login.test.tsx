@@ -13,6 +13,7 @@ import {
   exitAppCalls,
   press,
   pressBackKey,
+  reportConnectivity,
   seedStore,
   storedValue,
 } from '../../testing/appTestKit';
@@ -149,6 +150,38 @@ describe('the answer to the sign-in', () => {
     expect(await storedValue('uid')).toBeNull();
   });
 
+  test('an advice answer during the sign-in neither brings the form back nor lets it be sent twice', async () => {
+    peer.on(ADVICE, () => ({ body: envelope([{ ADVICE: 'late' }]), delayMs: 150 }));
+    peer.on(LOGIN, { body: envelope({ id: 1, token: 't' }), delayMs: 400 });
+    await openLogin();
+    press('tile-tAdvice');
+    press('advice-thankyou');
+    type('login-username', 'demo');
+    type('login-password', 'secret');
+    press('login-submit');
+    await pause(250);
+    // The advice has answered; the sign-in is still under way behind the loading view.
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('login-submit')).toBeNull();
+    expect(await screen.findByTestId('tab-MainStack', {}, { timeout: 2000 })).toBeTruthy();
+    expect(peer.requestsTo(LOGIN)).toHaveLength(1);
+  });
+
+  test('a late answer after the guest area is gone stores nothing', async () => {
+    peer.on(LOGIN, { body: envelope({ id: 1, token: 't' }), delayMs: 200 });
+    await openLogin();
+    type('login-username', 'demo');
+    type('login-password', 'secret');
+    press('login-submit');
+    await waitFor(() => expect(peer.requestsTo(LOGIN)).toHaveLength(1));
+    reportConnectivity(false);
+    await pause(350);
+    expect(await storedValue('uid')).toBeNull();
+    expect(await storedValue('token')).toBeNull();
+    reportConnectivity(true);
+    expect(await screen.findByTestId('login-username')).toBeTruthy();
+  });
+
   test('a record without a token signs nobody in', async () => {
     peer.on(LOGIN, { body: envelope({ id: 5 }) });
     await openLogin();
@@ -199,6 +232,23 @@ describe('the advice of the day', () => {
     expect(screen.getByText('Advice 3')).toBeTruthy();
   });
 
+  test('an earlier answer still replaces the advice when the later request failed', async () => {
+    peer.on(ADVICE, async () => {
+      adviceCount += 1;
+      const n = adviceCount;
+      if (n === 3) return { drop: true };
+      return { body: envelope([{ ADVICE: `Advice ${n}` }]), delayMs: n === 2 ? 300 : 0 };
+    });
+    await openLogin();
+    press('tile-tAdvice');
+    press('advice-thankyou');
+    await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(3));
+    await pause(450);
+
+    press('tile-tAdvice');
+    expect(screen.getByText('Advice 2')).toBeTruthy();
+  });
+
   test('touching outside closes and asks again; the back key only closes', async () => {
     await openLogin();
     press('tile-tAdvice');
@@ -229,8 +279,11 @@ describe('the advice of the day', () => {
     type('login-username', 'demo');
     press('tile-aboutUs');
     expect(await screen.findByTestId('header-title')).toHaveTextContent(en.aboutUs);
+    peer.on(ADVICE, { body: envelope([{ ADVICE: 'again' }]), delayMs: 200 });
     press('header-back');
     await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(2));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('login-submit')).toBeNull();
     expect(await screen.findByTestId('login-submit')).toBeTruthy();
     expect(screen.getByTestId('login-username').props.value).toBe('demo');
   });

@@ -229,6 +229,24 @@ describe('paging', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
+  test('loading again while pages fail leaves one page 1 retrying, not one per run', async () => {
+    jest.useFakeTimers(FROZEN_CLOCK);
+    peer.on('customer/getCuNotifications', { body: 'Service Unavailable' });
+    const { result } = renderList();
+    for (let run = 1; run <= 3; run++) {
+      act(() => result.current.loadAgain());
+      await until(() => peer.received.length === run);
+    }
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await until(() => peer.received.length >= 4);
+    await settle();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await until(() => peer.received.length >= 5);
+    await settle();
+    expect(pagesAsked()).toEqual([1, 1, 1, 1, 1]);
+  });
+
   test('loading again empties the list, restarts at page 1 and drops the late answer', async () => {
     let slow = true;
     peer.on('customer/getCuNotifications', (request) => {

@@ -58,8 +58,10 @@ export function usePagedList<T, X = undefined>(
     const page = c.nextPage;
     c.underway = true;
     setLoadingPage(true);
-    repeatedLoad(`page ${run}:${page}`, () => fetchRef.current(page)).then((result) => {
-      if (cursor.current.run !== run) return;
+    // A run that `loadAgain` replaced stops retrying at its next pause.
+    const current = () => cursor.current.run === run;
+    repeatedLoad(`page ${run}:${page}`, () => fetchRef.current(page), current).then((result) => {
+      if (!current()) return;
       c.underway = false;
       setLoadingPage(false);
       if (page === 1) setFirstPageArrived(true);

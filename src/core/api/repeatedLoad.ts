@@ -34,11 +34,16 @@ export async function repeatUntilDone<T>(
   }
 }
 
-export type RepeatedLoad = <T>(key: string, attempt: () => Promise<T>) => Promise<T>;
+export type RepeatedLoad = <T>(
+  key: string,
+  attempt: () => Promise<T>,
+  stillWanted?: () => boolean,
+) => Promise<T>;
 
 /**
  * The screen's repeated loads. A load asked for while the same key is still
- * under way joins it instead of starting a second one; all stop with the screen.
+ * under way joins it instead of starting a second one; all stop with the
+ * screen, and a load stops earlier once `stillWanted` says it is superseded.
  */
 export function useRepeatedLoad(): RepeatedLoad {
   const alive = useRef(true);
@@ -53,15 +58,18 @@ export function useRepeatedLoad(): RepeatedLoad {
     };
   }, []);
 
-  return useCallback(<T>(key: string, attempt: () => Promise<T>): Promise<T> => {
-    const running = underway.current.get(key);
-    if (running) return running as Promise<T>;
-    const load = repeatUntilDone(attempt, () => alive.current);
-    underway.current.set(key, load);
-    const forget = () => {
-      if (underway.current.get(key) === load) underway.current.delete(key);
-    };
-    load.then(forget, forget);
-    return load;
-  }, []);
+  return useCallback(
+    <T>(key: string, attempt: () => Promise<T>, stillWanted?: () => boolean): Promise<T> => {
+      const running = underway.current.get(key);
+      if (running) return running as Promise<T>;
+      const load = repeatUntilDone(attempt, () => alive.current && (stillWanted?.() ?? true));
+      underway.current.set(key, load);
+      const forget = () => {
+        if (underway.current.get(key) === load) underway.current.delete(key);
+      };
+      load.then(forget, forget);
+      return load;
+    },
+    [],
+  );
 }
