@@ -16,6 +16,8 @@ global.Response = undici.Response;
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {
+    // One module object for every importer, so a test can spy on it.
+    __esModule: true,
     getItemAsync: async (key) => (values.has(key) ? values.get(key) : null),
     // Like the keychain itself: only text can be stored.
     setItemAsync: async (key, value) => {

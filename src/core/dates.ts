@@ -8,6 +8,8 @@ export interface ServiceDateTime {
   hour: number;
   minute: number;
   second: number;
+  /** Minutes east of UTC when the text names its zone ("Z", "+03:00"); absent otherwise. */
+  zoneOffset?: number;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -18,7 +20,15 @@ const pad4 = (n: number) => String(n).padStart(4, '0');
 // day the service meant: `new Date("2026-03-05")` is midnight UTC, which is the
 // 4th on a phone west of Greenwich.
 const SERVICE_DATE =
-  /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T\s]+(\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
+  /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T\s]+(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?\s*(Z|[+-]\d{2}:?\d{2})?)?/;
+
+function zoneMinutes(zone: string | undefined): number | undefined {
+  if (!zone) return undefined;
+  if (zone === 'Z') return 0;
+  const digits = zone.replace(':', '');
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+  return zone[0] === '-' ? -minutes : minutes;
+}
 
 export function parseServiceDate(text: string | null | undefined): ServiceDateTime | null {
   if (!text) return null;
@@ -33,6 +43,7 @@ export function parseServiceDate(text: string | null | undefined): ServiceDateTi
     hour: m[4] ? Number(m[4]) : 0,
     minute: m[5] ? Number(m[5]) : 0,
     second: m[6] ? Number(m[6]) : 0,
+    zoneOffset: zoneMinutes(m[7]),
   };
 }
 
@@ -120,8 +131,8 @@ function arabicPhrase(n: number, unit: Unit): string {
 
 /**
  * Time elapsed since a service date-time as a short phrase: "5 minutes ago".
- * The service's wall-clock time is read as the phone's local time; a time
- * in the future (clocks a little apart) counts as just now.
+ * A time without a zone is the phone's local time; a time in the future
+ * (clocks a little apart) counts as just now.
  */
 export function timeAgo(
   text: string | null | undefined,
@@ -130,7 +141,12 @@ export function timeAgo(
 ): string {
   const d = parseServiceDate(text);
   if (!d) return '';
-  const then = new Date(d.year, d.month - 1, d.day, d.hour, d.minute, d.second);
+  const then =
+    d.zoneOffset === undefined
+      ? new Date(d.year, d.month - 1, d.day, d.hour, d.minute, d.second)
+      : new Date(
+          Date.UTC(d.year, d.month - 1, d.day, d.hour, d.minute, d.second) - d.zoneOffset * 60000,
+        );
   const minutes = Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60000));
   let n: number;
   let unit: Unit;

@@ -65,6 +65,23 @@ describe('start-up routing', () => {
   );
 });
 
+describe('the language dialog', () => {
+  test('when storing the choice fails, the dialog stays and its buttons answer again', async () => {
+    await seedStore({});
+    const store = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    const write = jest.spyOn(store, 'setItemAsync').mockRejectedValueOnce(new Error('full'));
+    render(<App />);
+    fireEvent.press(await screen.findByText('English'));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(screen.getByText('Select Language')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('English'));
+    expect(await screen.findByPlaceholderText('User Name')).toBeTruthy();
+    expect(await storedValue('lang')).toBe('en');
+    write.mockRestore();
+  });
+});
+
 describe('connectivity', () => {
   test('offline replaces everything; back online the switch starts afresh on Bootstrap', async () => {
     await seedStore({ lang: 'en', uid: '7', token: 't' });

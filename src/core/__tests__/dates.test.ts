@@ -30,6 +30,15 @@ describe('date texts', () => {
   });
 
   const now = new Date(2026, 5, 15, 12, 0, 0);
+  test('a time that names its zone is placed by it', () => {
+    const at = new Date(Date.UTC(2026, 5, 15, 12, 0, 0));
+    expect(timeAgo('2026-06-15T09:00:00Z', 'en', at)).toBe('3 hours ago');
+    expect(timeAgo('2026-06-15T13:00:00+03:00', 'en', at)).toBe('2 hours ago');
+    expect(timeAgo('2026-06-15 10:00:00.000-0100', 'en', at)).toBe('1 hour ago');
+    // The day shown stays the one written, whatever the zone.
+    expect(dayAndMonth('2026-06-15T23:30:00-05:00', 'en')).toBe('15-Jun');
+  });
+
   test.each([
     ['2026-06-15T11:55:00', '5 minutes ago', 'منذ 5 دقائق'],
     ['2026-06-15T11:59:40', '1 minute ago', 'منذ دقيقة'],
