@@ -198,7 +198,9 @@ describe('vehicles', () => {
       limitType: 'M',
       LimitCashM: 40,
       maxCashM: 9,
-      LimitCashW: 300,
+      LimitCashW: 0,
+      maxCashW: 0,
+      limitNature: 'M',
       isMandatoryFuelType: 'true',
       isDailyZero: 'false',
       isFillFuel: 'N',
@@ -215,6 +217,76 @@ describe('vehicles', () => {
         (t: any) => t.code,
       ),
     ).toEqual([1, 6, 3]);
+  });
+});
+
+describe('a change of limit type', () => {
+  // Only the period of the limit type in force carries limits.
+  const limitsOf = async (code: number) => {
+    const [r] = await data(srv, `customer/getVehiclesById?vehicleCode=${code}`, { token });
+    return {
+      limitType: r.limitType,
+      limitNature: r.limitNature,
+      cash: [r.LimitCashD, r.LimitCashW, r.LimitCashM],
+      fillings: [r.maxCashD, r.maxCashW, r.maxCashM],
+    };
+  };
+  const added = async (plate: string, limitType: string, limitNature: string) =>
+    (
+      await send('customer/addVehicles', {
+        ...minimalVehicle('1'),
+        boardNo: plate,
+        limitType,
+        limitNature,
+        maxCash: '120.5',
+        fillLimit: '3',
+      })
+    ).code as number;
+
+  test.each([
+    [
+      'D to W with new limits',
+      'D',
+      'D',
+      { limitType: 'W', maxCashDaily: '80', maxCash: '2' },
+      'W',
+      [0, 80, 0],
+      [0, 2, 0],
+    ],
+    [
+      'W to M with new limits',
+      'W',
+      'W',
+      { limitType: 'M', maxCashDaily: '900', maxCash: '30' },
+      'M',
+      [0, 0, 900],
+      [0, 0, 30],
+    ],
+    ['M to D without limits', 'M', 'M', { limitType: 'D' }, 'D', [0, 0, 0], [0, 0, 0]],
+    [
+      'D to M, the nature set apart',
+      'D',
+      'W',
+      { limitType: 'M', maxCashDaily: '', maxCash: '' },
+      'M',
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+  ])('%s', async (label, fromType, fromNature, update, type, cash, fillings) => {
+    const code = await added(`88-${label.length}${fromType}${type}`, fromType, fromNature);
+    await send('customer/updateVehicles', { vehicleCode: code, ...update });
+    expect(await limitsOf(code)).toEqual({ limitType: type, limitNature: type, cash, fillings });
+  });
+
+  test('the same limit type again keeps the limits and the nature', async () => {
+    const code = await added('88-SAME', 'W', 'D');
+    await send('customer/updateVehicles', { vehicleCode: code, limitType: 'W', maxCash: '5' });
+    expect(await limitsOf(code)).toEqual({
+      limitType: 'W',
+      limitNature: 'D',
+      cash: [0, 120.5, 0],
+      fillings: [0, 5, 0],
+    });
   });
 });
 

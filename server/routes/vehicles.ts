@@ -334,6 +334,14 @@ function updateVehicle(ctx: Ctx) {
   const limitType = 'limitType' in b ? readLimitType(b.limitType, 'limitType') : vehicle.limit_type;
   if ('limitType' in b) set.limit_type = limitType;
   const period = limitType.toLowerCase();
+  if (limitType !== vehicle.limit_type) {
+    // Only the period in force carries limits: the old period's would linger unseen.
+    for (const other of ['d', 'w', 'm'].filter((p) => p !== period)) {
+      set[`limit_cash_${other}`] = 0;
+      set[`max_cash_${other}`] = 0;
+    }
+    set.limit_nature = limitType;
+  }
   if ('maxCashDaily' in b) {
     set[`limit_cash_${period}`] =
       b.maxCashDaily === '' ? 0 : readThousandths(b.maxCashDaily, 'maxCashDaily');
