@@ -1,5 +1,5 @@
 import type { RunningServer } from '../app';
-import { api, data, login, minimalVehicle, startTestServer } from '../testkit';
+import { api, data, dbDigest, login, minimalVehicle, startTestServer } from '../testkit';
 
 // What the service accepts it keeps, and shows where the app reads it back.
 
@@ -401,6 +401,62 @@ describe('cards', () => {
     });
     const after = await data(srv, 'customer/getAccountPrepaidCards', { token });
     expect(after.find((c: any) => c.cardSerial === from.cardSerial).balance).toBe('0.000');
+  });
+});
+
+describe('a write that fails after its first statement keeps nothing', () => {
+  // A temporary trigger makes the write's second table refuse the row, as a
+  // full disk or a broken constraint would.
+  const cases: [string, string, string, () => Promise<object>][] = [
+    [
+      'a transfer, failing at its record after both balances moved',
+      'transfers',
+      'customer/cardBalanceTrans',
+      async () => {
+        const cards = await data(srv, 'customer/getAccountPrepaidCards', { token });
+        const serial = (balance: string) =>
+          cards.find((c: any) => c.balance === balance).cardSerial;
+        return {
+          fromCardSerial: serial('12,345.678'),
+          toCardSerial: serial('1,000.000'),
+          amount: '345.678',
+          remark: 'string',
+          chargeSource: 'C',
+        };
+      },
+    ],
+    [
+      'an added vehicle, failing at its branches',
+      'vehicle_branches',
+      'customer/addVehicles',
+      async () => ({ ...minimalVehicle('1'), boardNo: '66-HALF', branchesList: [1, 3] }),
+    ],
+  ];
+
+  test.each(cases)('%s', async (_, table, path, body) => {
+    const request = await body();
+    const before = dbDigest(srv.db);
+    srv.db.exec(
+      `CREATE TEMP TRIGGER fail_half_way BEFORE INSERT ON ${table}
+       BEGIN SELECT RAISE(ABORT, 'half-way fault'); END`,
+    );
+    let reply;
+    try {
+      reply = await api(srv, path, { token, body: request });
+    } finally {
+      srv.db.exec('DROP TRIGGER temp.fail_half_way');
+    }
+    expect(dbDigest(srv.db)).toBe(before);
+    expect(reply.status).toBe(500);
+    // The envelope of a failure, and nothing of the database's own words.
+    expect(reply.json).toEqual({
+      header: { code: 500, userMessage: 'Something went wrong, please try again' },
+      Data: null,
+    });
+    expect(reply.text).not.toMatch(/half-way|sqlite|insert|trigger|\.ts\b/i);
+    // The same request was sound: without the fault it is applied.
+    await send(path, request);
+    expect(dbDigest(srv.db)).not.toBe(before);
   });
 });
 
