@@ -17,145 +17,192 @@ const keys = (record: object) => Object.keys(record).sort();
 
 type Shape = 'rows' | 'object' | 'value';
 
-const READS: [string, Shape, string[]][] = [
-  ['customer/getTodayAdvice', 'rows', ['ADVICE', 'id']],
+// The JSON type of a member as the contract gives it; a list where it allows two.
+type Kind = 'text' | 'number' | 'array' | 'null';
+const kindOf = (value: unknown) =>
+  value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'array'
+      : typeof value === 'string'
+        ? 'text'
+        : typeof value;
+const T: Kind = 'text';
+const N: Kind = 'number';
+const A: Kind = 'array';
+const NAMED = { code: N, name: T };
+const TIME_WINDOW = { ...NAMED, fromH: N, fromM: N, toH: N, toM: N, fromTime: T, toTime: T };
+
+const READS: [string, Shape, Record<string, Kind | Kind[]>][] = [
+  ['customer/getTodayAdvice', 'rows', { ADVICE: T, id: N }],
   [
     'customer/getCuOffers',
     'rows',
-    ['OfferId', 'OfferImage', 'OfferName', 'OfferPrice', 'VaildToDate'],
+    { OfferId: N, OfferImage: T, OfferName: T, OfferPrice: T, VaildToDate: T },
   ],
   [
     'customer/getCuOfferDetails?offerId=1',
     'rows',
-    ['OfferDesc', 'OfferId', 'OfferName', 'OfferPrice', 'OfferSiderImages', 'ToValidDate'],
+    { OfferDesc: T, OfferId: N, OfferName: T, OfferPrice: T, OfferSiderImages: T, ToValidDate: T },
   ],
   [
     'customer/info',
     'rows',
-    ['accNo', 'accType', 'email', 'fullName', 'id', 'mobile', 'username', 'zoneCode', 'zoneDesc'],
+    {
+      accNo: N,
+      accType: N,
+      email: T,
+      fullName: T,
+      id: N,
+      mobile: T,
+      username: T,
+      zoneCode: N,
+      zoneDesc: T,
+    },
   ],
-  ['customer/getCuNotifications', 'rows', ['SEQ', 'STATUS', 'TEXT', 'TITLE', 'TRDATE']],
+  ['customer/getCuNotifications', 'rows', { SEQ: N, STATUS: T, TEXT: T, TITLE: T, TRDATE: T }],
   [
     'customer/getVehicles',
     'rows',
-    ['boradNo', 'code', 'colorName', 'isActive', 'name', 'typeName'],
+    { boradNo: T, code: N, colorName: T, isActive: T, name: T, typeName: T },
   ],
-  ['customer/getFuelType', 'rows', ['code', 'name', 'price']],
-  ['customer/vehicleType', 'rows', ['code', 'name']],
-  ['customer/vehicleColor', 'rows', ['code', 'name']],
-  ['customer/getBranches', 'rows', ['address', 'code', 'latitude', 'longitude', 'mobile', 'name']],
-  ['customer/supportCategoryServicesList', 'rows', ['catCode', 'catName']],
-  ['customer/categoryAndServicesList', 'rows', ['catCode', 'code', 'imgPath', 'name']],
+  ['customer/getFuelType', 'rows', { code: N, name: T, price: N }],
+  ['customer/vehicleType', 'rows', NAMED],
+  ['customer/vehicleColor', 'rows', NAMED],
+  [
+    'customer/getBranches',
+    'rows',
+    { address: T, code: N, latitude: [N, T], longitude: [N, T], mobile: T, name: T },
+  ],
+  ['customer/supportCategoryServicesList', 'rows', { catCode: N, catName: T }],
+  ['customer/categoryAndServicesList', 'rows', { catCode: N, code: N, imgPath: T, name: T }],
   [
     'customer/getVehiclesById?vehicleCode=1',
     'rows',
-    [
-      'LimitCashD',
-      'LimitCashM',
-      'LimitCashW',
-      'RecognizeMethod',
-      'barcode',
-      'boradNo',
-      'chassisId',
-      'code',
-      'colorName',
-      'driverName',
-      'engineNo',
-      'fuelName',
-      'fuelType',
-      'isActive',
-      'isCheckCounter',
-      'isDailyZero',
-      'isFillFuel',
-      'isMandatoryFuelType',
-      'lessDiffCounter',
-      'limitNature',
-      'limitType',
-      'maxCashD',
-      'maxCashM',
-      'maxCashW',
-      'name',
-      'remarks',
-      'sideNo',
-      'typeName',
-      'vehicleColor',
-      'vehicleDesc',
-      'vehicleDescE',
-      'vehicleType',
-      'zeroH',
-      'zeroM',
-    ],
+    {
+      LimitCashD: N,
+      LimitCashM: N,
+      LimitCashW: N,
+      RecognizeMethod: T,
+      barcode: T,
+      boradNo: T,
+      chassisId: T,
+      code: N,
+      colorName: T,
+      driverName: T,
+      engineNo: T,
+      fuelName: T,
+      fuelType: N,
+      isActive: T,
+      isCheckCounter: T,
+      isDailyZero: T,
+      isFillFuel: T,
+      isMandatoryFuelType: T,
+      lessDiffCounter: [N, 'null'],
+      limitNature: T,
+      limitType: T,
+      maxCashD: N,
+      maxCashM: N,
+      maxCashW: N,
+      name: T,
+      remarks: T,
+      sideNo: T,
+      typeName: T,
+      vehicleColor: N,
+      vehicleDesc: T,
+      vehicleDescE: T,
+      vehicleType: N,
+      zeroH: [N, 'null'],
+      zeroM: [N, 'null'],
+    },
   ],
-  ['customer/getVehicleBranches?vehicleCode=1', 'rows', ['code', 'name']],
-  [
-    'customer/getVehicleAvailableTime?vehicleCode=1',
-    'rows',
-    ['code', 'fromH', 'fromM', 'fromTime', 'name', 'toH', 'toM', 'toTime'],
-  ],
+  ['customer/getVehicleBranches?vehicleCode=1', 'rows', NAMED],
+  ['customer/getVehicleAvailableTime?vehicleCode=1', 'rows', TIME_WINDOW],
   [
     'customer/getVehicleService?vehicleCode=1',
     'rows',
-    ['catCode', 'catName', 'serviceCode', 'serviceName'],
+    { catCode: N, catName: T, serviceCode: N, serviceName: T },
   ],
   [
     'customer/getAccountPrepaidCards',
     'rows',
-    [
-      'balance',
-      'cardCode',
-      'cardNo',
-      'cardSerial',
-      'catCode',
-      'catName',
-      'isActive',
-      'typeCode',
-      'typeName',
-    ],
+    {
+      balance: T,
+      cardCode: N,
+      cardNo: N,
+      cardSerial: T,
+      catCode: N,
+      catName: T,
+      isActive: T,
+      typeCode: N,
+      typeName: T,
+    },
   ],
-  ['customer/cardCategory', 'rows', ['cardCat', 'catCode']],
-  ['customer/cardType', 'rows', ['cardType', 'typeCode']],
-  ['customer/getPrePaidCardVehicles?cardSerial=7100450001', 'rows', ['code', 'isActive', 'name']],
-  ['customer/getPrePaidCardBranches?cardSerial=7100450001', 'rows', ['code', 'name']],
+  ['customer/cardCategory', 'rows', { cardCat: T, catCode: N }],
+  ['customer/cardType', 'rows', { cardType: T, typeCode: N }],
   [
-    'customer/getPrePaidCardAvailableTime?cardSerial=7100450001',
+    'customer/getPrePaidCardVehicles?cardSerial=7100450001',
     'rows',
-    ['code', 'fromH', 'fromM', 'fromTime', 'name', 'toH', 'toM', 'toTime'],
+    { code: N, isActive: T, name: T },
   ],
+  ['customer/getPrePaidCardBranches?cardSerial=7100450001', 'rows', NAMED],
+  ['customer/getPrePaidCardAvailableTime?cardSerial=7100450001', 'rows', TIME_WINDOW],
   [
     'customer/getCustomerAccountStatement?fromDate=2000-01-01&toDate=2100-12-31',
     'object',
-    ['Final', 'Open', 'list'],
+    { Final: T, Open: T, list: A },
   ],
-  ['customer/getCustomerSummary', 'rows', ['balance', 'id', 'nameAr', 'nameEn']],
-  ['customer/getAccountCardItems', 'rows', ['code', 'name', 'price', 'tax']],
-  ['customer/getItemUnits?itemCode=1', 'rows', ['code', 'name']],
-  ['customer/getZones', 'rows', ['code', 'name']],
+  ['customer/getCustomerSummary', 'rows', { balance: T, id: N, nameAr: T, nameEn: T }],
+  ['customer/getAccountCardItems', 'rows', { code: N, name: T, price: N, tax: N }],
+  ['customer/getItemUnits?itemCode=1', 'rows', NAMED],
+  ['customer/getZones', 'rows', NAMED],
   [
     'customer/getCuPurchasesInquiry',
     'rows',
-    ['DateTime', 'ID', 'OrderItems', 'OrderTotalAmount', 'orderFinalTax', 'orderID'],
+    {
+      DateTime: T,
+      ID: N,
+      OrderItems: A,
+      OrderTotalAmount: N,
+      orderFinalTax: N,
+      orderID: N,
+    },
   ],
-  ['customer/GetFuelPrice?FuelType=1', 'value', []],
-  ['customer/getDevices', 'rows', ['code', 'name']],
-  ['customer/getDeviceParts?groupId=6', 'rows', ['code', 'name']],
+  ['customer/GetFuelPrice?FuelType=1', 'value', {}],
+  ['customer/getDevices', 'rows', NAMED],
+  ['customer/getDeviceParts?groupId=6', 'rows', NAMED],
   [
     'customer/getAboutUs',
     'rows',
-    [
-      'Linkedin',
-      'aboutUs',
-      'email',
-      'facebook',
-      'fax',
-      'gPlus',
-      'instagram',
-      'phone',
-      'website',
-      'youtube',
-    ],
+    {
+      Linkedin: T,
+      aboutUs: T,
+      email: T,
+      facebook: 'null',
+      fax: T,
+      gPlus: T,
+      instagram: T,
+      phone: T,
+      website: T,
+      youtube: T,
+    },
   ],
-  ['customer/getServicesAndFuelesByBranch?BranchId=1', 'object', ['Fuels', 'Services']],
+  ['customer/getServicesAndFuelesByBranch?BranchId=1', 'object', { Fuels: A, Services: A }],
 ];
+
+/** The record has exactly these members, each of its type. */
+function expectMembers(record: Record<string, unknown>, members: Record<string, Kind | Kind[]>) {
+  expect(keys(record)).toEqual(Object.keys(members).sort());
+  const kinds = Object.fromEntries(Object.keys(members).map((m) => [m, kindOf(record[m])]));
+  // Where two types are allowed the one found passes; otherwise the diff names both.
+  const expected = Object.fromEntries(
+    Object.entries(members).map(([m, kind]) => [
+      m,
+      !Array.isArray(kind) ? kind : kind.includes(kinds[m] as Kind) ? kinds[m] : kind.join(' or '),
+    ]),
+  );
+  expect(kinds).toEqual(expected);
+}
 
 describe('reads answer in the envelope with the exact members', () => {
   test.each(READS)('%s', async (path, shape, members) => {
@@ -169,11 +216,11 @@ describe('reads answer in the envelope with the exact members', () => {
     } else if (shape === 'object') {
       expect(Data).toEqual(expect.any(Object));
       expect(Array.isArray(Data)).toBe(false);
-      expect(keys(Data)).toEqual(members);
+      expectMembers(Data, members);
     } else {
       expect(Array.isArray(Data)).toBe(true);
       expect(Data.length).toBeGreaterThan(0);
-      expect(keys(Data[0])).toEqual(members);
+      expectMembers(Data[0], members);
     }
   });
 
