@@ -40,6 +40,13 @@ export function readText(
   return text;
 }
 
+/** A password: only an empty one is missing; blanks are characters like any other. */
+export function readPassword(body: Body, name: string): string {
+  const text = readText(body, name, { max: 200 });
+  if (text === '') throw new Refusal('missing', [name]);
+  return text;
+}
+
 /** A whole number given as a JSON number or as a text of digits. */
 export function toInteger(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;

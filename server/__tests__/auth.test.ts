@@ -19,6 +19,7 @@ describe('sign-in', () => {
     ['an empty pair', { username: '', password: '' }],
     ['no members', {}],
     ['a password that is not a text', { username: 'demo', password: 1234 }],
+    ['a password of blanks', { username: 'demo', password: '   ' }],
   ])('%s answers without Data', async (_, body) => {
     const reply = await api(srv, 'customer/LOGIN', { body });
     expect(reply.status).toBe(200);

@@ -165,6 +165,18 @@ const BAD: [string, string, () => unknown, string][] = [
     'Please fill in: password',
   ],
   [
+    'new password of null',
+    'customer/changePassword',
+    () => ({ oldPassword: 'demo1234', password: null, confirmPassword: null }),
+    'Please fill in: password',
+  ],
+  [
+    'no old password',
+    'customer/changePassword',
+    () => ({ password: 'a1', confirmPassword: 'a1' }),
+    'Please fill in: oldPassword',
+  ],
+  [
     'duplicate plate',
     'customer/addVehicles',
     () => vehicleBody({ boardNo: ` ${vehicle.boradNo.toLowerCase()} ` }),
@@ -270,6 +282,18 @@ const BAD: [string, string, () => unknown, string][] = [
     'card edit without a password',
     'customer/EditPrePaidCard',
     () => edit({ password: '' }),
+    'Please fill in: password',
+  ],
+  [
+    'update with a null password',
+    'customer/updateVehicles',
+    () => ({ vehicleCode: String(vehicle.code), password: null }),
+    'Please fill in: password',
+  ],
+  [
+    'card edit with no password member',
+    'customer/EditPrePaidCard',
+    () => edit({ password: undefined }),
     'Please fill in: password',
   ],
   [

@@ -1,5 +1,6 @@
 import type { RunningServer } from '../app';
-import { api, data, dbDigest, login, minimalVehicle, startTestServer } from '../testkit';
+import { verifyPassword } from '../auth';
+import { api, data, dbDigest, login, minimalVehicle, OTHER, startTestServer } from '../testkit';
 
 // What the service accepts it keeps, and shows where the app reads it back.
 
@@ -457,6 +458,65 @@ describe('a write that fails after its first statement keeps nothing', () => {
     // The same request was sound: without the fault it is applied.
     await send(path, request);
     expect(dbDigest(srv.db)).not.toBe(before);
+  });
+});
+
+describe('a password made only of blanks is a password', () => {
+  // The app sends such a password unchanged; only an empty one counts as none.
+  const stored = (sql: string, key: unknown) =>
+    (srv.db.prepare(sql).get(key) as { password_hash: string }).password_hash;
+
+  test.each([
+    [
+      'a vehicle update',
+      async () => {
+        const [vehicle] = await data(srv, 'customer/getVehicles', { token });
+        await send('customer/updateVehicles', { vehicleCode: vehicle.code, password: '   ' });
+        return stored('SELECT password_hash FROM vehicles WHERE code = ?', vehicle.code);
+      },
+    ],
+    [
+      'a card edit',
+      async () => {
+        const [card] = await data(srv, 'customer/getAccountPrepaidCards', { token });
+        const [info] = await data(srv, 'customer/info', { token });
+        await send('customer/EditPrePaidCard', {
+          AccNo: info.accNo,
+          AccType: info.accType,
+          cardNo: card.cardNo,
+          cardSerial: card.cardSerial,
+          isActive: 'Y',
+          password: '   ',
+          cardCategory: card.catCode,
+          vehiclesList: [],
+          availableTimeList: [],
+          branchesList: [],
+        });
+        return stored('SELECT password_hash FROM cards WHERE card_serial = ?', card.cardSerial);
+      },
+    ],
+  ])('%s stores it', async (_, save) => {
+    const hash = await save();
+    expect(verifyPassword('   ', hash)).toBe(true);
+    expect(verifyPassword('', hash)).toBe(false);
+  });
+
+  test('a customer can change to one, sign in with it and change it again', async () => {
+    const own = await login(srv, OTHER);
+    const change = (oldPassword: string, password: string) =>
+      api(srv, 'customer/changePassword', {
+        token: own,
+        body: { oldPassword, password, confirmPassword: password },
+      });
+    expect((await change(OTHER.password, '   ')).json.header.code).toBe(0);
+    const signIn = (password: string) =>
+      api(srv, 'customer/LOGIN', { body: { username: OTHER.user, password } });
+    expect((await signIn('   ')).json.Data.token).toEqual(expect.any(String));
+    for (const wrong of ['', ' ', OTHER.password]) {
+      expect((await signIn(wrong)).json).not.toHaveProperty('Data');
+    }
+    expect((await change('   ', OTHER.password)).json.header.code).toBe(0);
+    expect((await signIn(OTHER.password)).json.Data.token).toEqual(expect.any(String));
   });
 });
 

@@ -10,6 +10,7 @@ import {
   readArray,
   readCode,
   readInt,
+  readPassword,
   readText,
   readThousandths,
   readYN,
@@ -118,7 +119,7 @@ function editCard(ctx: Ctx) {
   // Checked, not applied: the edit form has no control of its own for the card's
   // state, and applying it would switch a card off on almost every save.
   readYN(b.isActive, 'isActive');
-  const password = readText(b, 'password', { required: true, max: 200 });
+  const password = readPassword(b, 'password');
 
   const vehicles: { code: number; isActive: 'Y' | 'N' }[] = [];
   for (const entry of readArray(b, 'vehiclesList')) {

@@ -1,7 +1,7 @@
 import { createSession, dropOtherSessions, hashPassword, verifyPassword } from '../auth';
 import { CODE_REFUSED, message, Refusal } from '../envelope';
 import { Answer, col, route } from '../routing';
-import { bodyOf, isRecord, localDateTime, readText } from '../values';
+import { bodyOf, isRecord, localDateTime, readPassword, readText } from '../values';
 
 export const sessionRoutes = [
   route({
@@ -63,8 +63,8 @@ export const sessionRoutes = [
     write: true,
     handler: ({ db, body, customer, tokenHash }) => {
       const b = bodyOf(body);
-      const oldPassword = readText(b, 'oldPassword', { required: true, max: 200 });
-      const password = readText(b, 'password', { required: true, max: 200 });
+      const oldPassword = readPassword(b, 'oldPassword');
+      const password = readPassword(b, 'password');
       const confirmPassword = readText(b, 'confirmPassword', { max: 200 });
       if (password !== confirmPassword) throw new Refusal('passwordMismatch');
       const row = db

@@ -18,6 +18,7 @@ import {
   readArray,
   readCode,
   readInt,
+  readPassword,
   readText,
   readThousandths,
   readYN,
@@ -360,7 +361,7 @@ function updateVehicle(ctx: Ctx) {
   const zero = readZeroTime(b);
   if (zero) [set.zero_h, set.zero_m] = [zero.h, zero.m];
   if ('password' in b) {
-    set.password_hash = hashPassword(readText(b, 'password', { required: true, max: 200 }));
+    set.password_hash = hashPassword(readPassword(b, 'password'));
   }
   const lists = {
     branches:
