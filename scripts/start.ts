@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../server/app';
-import { removeDatabaseFiles } from '../server/db';
+import { verifyPassword } from '../server/auth';
+import { type DB, removeDatabaseFiles } from '../server/db';
 import { ROOT, settingsForStart } from '../server/settings';
 
 // `npm start`: build the web app when it is missing or older than its sources,
@@ -29,6 +30,14 @@ function webBuildIsStale(distDir: string): boolean {
     newestMtime(path.join(ROOT, p)),
   );
   return Math.max(...sources) > fs.statSync(index).mtimeMs;
+}
+
+/** Whether the configured demo sign-in still works in a kept database (it may have been changed there). */
+function signsIn(db: DB, demo: { user: string; password: string }): boolean {
+  const row = db
+    .prepare('SELECT password_hash FROM customers WHERE username = ?')
+    .get(demo.user) as { password_hash: string } | undefined;
+  return row !== undefined && verifyPassword(demo.password, row.password_hash);
 }
 
 async function main() {
@@ -61,7 +70,10 @@ async function main() {
   const url = `http://localhost:${server.port}/`;
   if (!server.seeded) console.log('(kept the existing database)');
   console.log(`zaridov is running at ${url}`);
-  console.log(`user name: ${settings.demo.user}  password: ${settings.demo.password}`);
+  const signIn = `user name: ${settings.demo.user}  password: ${settings.demo.password}`;
+  if (server.seeded) console.log(signIn);
+  else if (signsIn(server.db, settings.demo)) console.log(`${signIn}  (as first seeded)`);
+  else console.log(`${signIn}  (the kept database no longer accepts it)`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };

@@ -95,9 +95,40 @@ test('npm start serves a seeded service and the web build, and prints the sign-i
 
   const kept = await start(['--keep']);
   expect(kept.lines).toContain('(kept the existing database)');
+  expect(kept.lines).toContain('user name: demo  password: demo1234  (as first seeded)');
   stop(kept.child);
 
   const fresh = await start();
   expect(fresh.lines).not.toContain('(kept the existing database)');
+  expect(fresh.lines).toContain('user name: demo  password: demo1234');
   stop(fresh.child);
+});
+
+test('a kept database whose demo password was changed says the printed one no longer works', async () => {
+  const before = await start(['--keep']);
+  const call = (path: string, body: object, token?: string) =>
+    fetch(`${before.url.replace('localhost', '127.0.0.1')}API/${path}`, {
+      method: 'POST',
+      headers: {
+        Client_Name: 'vorin',
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const { Data } = await call('customer/LOGIN', { username: 'demo', password: 'demo1234' });
+  const changed = await call(
+    'customer/changePassword',
+    { oldPassword: 'demo1234', password: 'changed-1', confirmPassword: 'changed-1' },
+    Data.token,
+  );
+  expect(changed.header.code).toBe(0);
+  stop(before.child);
+
+  const after = await start(['--keep']);
+  const line = after.lines.find((l) => l.startsWith('user name: '));
+  expect(line).toBe(
+    'user name: demo  password: demo1234  (the kept database no longer accepts it)',
+  );
+  stop(after.child);
 });
