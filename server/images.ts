@@ -1,5 +1,7 @@
 import zlib from 'node:zlib';
 
+import { PICTURE_PATHS } from './seed';
+
 // The service's pictures are drawn here, in code: plain shapes and gradients,
 // so the project ships no artwork of anyone else's. Each picture is a PNG
 // (phones cannot show SVG through the ordinary image view).
@@ -162,10 +164,13 @@ function servicePicture(code: number): Buffer {
   return c.png();
 }
 
+// Only the pictures the data names are drawn, so the cache holds at most those.
+const KNOWN = new Set(PICTURE_PATHS.map((p) => p.replace(/^\//, '')));
 const cache = new Map<string, Buffer>();
 
 /** The picture at a path under the image server, e.g. "offers/1-2.png", or null. */
 export function pictureAt(path: string): Buffer | null {
+  if (!KNOWN.has(path)) return null;
   const hit = cache.get(path);
   if (hit) return hit;
   let png: Buffer | null = null;

@@ -380,6 +380,12 @@ const OFFER_IMAGES: Row[] = [
   [4, 0, '/offers/4.png'],
 ];
 
+/** Every picture path the data names (offers' own pictures among the offer images). */
+export const PICTURE_PATHS: readonly string[] = [
+  ...SERVICES.map((s) => String(s[4])),
+  ...OFFER_IMAGES.map((o) => String(o[2])),
+];
+
 const NOTIFICATION_TEXTS: [string, string, string, string][] = [
   [
     'Card topped up',

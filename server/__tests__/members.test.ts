@@ -338,4 +338,20 @@ describe('reads answer in the envelope with the exact members', () => {
     expect((await fetch(`${srv.origin}/images/offers/../../etc/passwd`)).status).toBe(404);
     expect((await fetch(`${srv.origin}/images/nothing.png`)).status).toBe(404);
   });
+
+  // Only the pictures the data refers to are drawn, so their cache stays small.
+  test.each([
+    'offers/5.png',
+    'offers/9999.png',
+    'offers/1-3.png',
+    'offers/2-1.png',
+    'offers/01.png',
+    'services/0.png',
+    'services/9.png',
+    'services/08.png',
+  ])('a picture the data does not name, /images/%s, is not found', async (p) => {
+    const response = await fetch(`${srv.origin}/images/${p}`);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).not.toMatch(/image/);
+  });
 });
