@@ -273,8 +273,8 @@ describe('a change of limit type', () => {
       [0, 0, 0],
       [0, 0, 0],
     ],
-  ])('%s', async (label, fromType, fromNature, update, type, cash, fillings) => {
-    const code = await added(`88-${label.length}${fromType}${type}`, fromType, fromNature);
+  ])('%s', async (_, fromType, fromNature, update, type, cash, fillings) => {
+    const code = await added(`88-${fromType}${fromNature}${type}`, fromType, fromNature);
     await send('customer/updateVehicles', { vehicleCode: code, ...update });
     expect(await limitsOf(code)).toEqual({ limitType: type, limitNature: type, cash, fillings });
   });
