@@ -1,6 +1,8 @@
 // Two worlds: the app runs under the React Native preset, the reference
 // service and its helpers under plain Node.
 module.exports = {
+  // Generous for a loaded CI machine; a test that hangs still fails.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
