@@ -1,16 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-let configured = false;
-
-export function configureConnectivity(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({
-    reachabilityShouldRun: () => false,
-    useNativeReachability: false,
-    shouldFetchWiFiSSID: false,
-  });
-}
+import { configureConnectivity } from './netInfoSetup';
 
 /**
  * Where the browser offers a network-information object the library listens to
