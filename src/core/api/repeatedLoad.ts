@@ -62,11 +62,18 @@ export function useRepeatedLoad(): RepeatedLoad {
     <T>(key: string, attempt: () => Promise<T>, stillWanted?: () => boolean): Promise<T> => {
       const running = underway.current.get(key);
       if (running) return running as Promise<T>;
-      const load = repeatUntilDone(attempt, () => alive.current && (stillWanted?.() ?? true));
-      underway.current.set(key, load);
+      let load: Promise<T> | undefined;
       const forget = () => {
-        if (underway.current.get(key) === load) underway.current.delete(key);
+        if (load && underway.current.get(key) === load) underway.current.delete(key);
       };
+      // A superseded load never settles, so it is forgotten when it gives up.
+      const wanted = () => {
+        const still = alive.current && (stillWanted?.() ?? true);
+        if (!still) forget();
+        return still;
+      };
+      load = repeatUntilDone(attempt, wanted);
+      underway.current.set(key, load);
       load.then(forget, forget);
       return load;
     },
