@@ -6,7 +6,7 @@ import { AppImage, type ImageName } from '../components/icons';
 import { BRAND, CENTRE_ICON_GREY, FONT_REGULAR } from '../components/theme';
 import type { TextKey } from '../i18n';
 import { useLanguage } from '../i18n/useLanguage';
-import type { TabName } from './routes';
+import type { TabName } from '../navigation';
 
 interface Slot {
   tab: TabName;

@@ -12,8 +12,8 @@ import { normaliseDigits } from '../core/digits';
 import { SessionStore } from '../core/session';
 import { chooseTable, type LanguageChoice, type TextKey } from '../i18n';
 import { useAreaSwitch } from './areaContext';
-import { openRoute } from './navigation';
-import type { GuestStackParamList } from './routes';
+import { openRoute } from '../navigation';
+import type { GuestStackParamList } from '../navigation';
 
 type Props = StackScreenProps<GuestStackParamList, 'Login'>;
 

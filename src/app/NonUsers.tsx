@@ -6,7 +6,7 @@ import Branches from '../screens/info/Branches';
 import ContactUs from '../screens/info/ContactUs';
 import { Login } from './Login';
 import { navigationTheme } from './navigationTheme';
-import type { GuestStackParamList } from './routes';
+import type { GuestStackParamList } from '../navigation';
 import { guestStackOptions } from './transitions';
 
 const GuestStack = createStackNavigator<GuestStackParamList>();

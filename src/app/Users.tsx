@@ -38,7 +38,7 @@ import type {
   ProfileStackParamList,
   RootTabParamList,
   ServicesStackParamList,
-} from './routes';
+} from '../navigation';
 import { signedInStackOptions } from './transitions';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();

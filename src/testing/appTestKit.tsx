@@ -8,7 +8,7 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../navigation';
 import type { SessionKey } from '../core/session';
 
 type BackPress = () => boolean | null | undefined;

@@ -4,8 +4,8 @@ import { Animated } from 'react-native';
 
 import { en } from '../../i18n';
 import App from '../App';
-import { openRoute } from '../navigation';
-import type { ServicesStackParamList } from '../routes';
+import { openRoute } from '../../navigation';
+import type { ServicesStackParamList } from '../../navigation';
 import { exitAppCalls, press, pressBackKey, seedStore } from '../../testing/appTestKit';
 import {
   guestStackOptions,

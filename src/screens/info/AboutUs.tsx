@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 export default function AboutUs() {
   return <PlaceholderScreen titleKey="aboutUs" check={true} />;

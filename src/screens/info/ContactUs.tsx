@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 export default function ContactUs() {
   return <PlaceholderScreen titleKey="contactUs" check={true} />;

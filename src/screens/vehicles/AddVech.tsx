@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 export default function AddVech() {
   return <PlaceholderScreen titleKey="AddVehicle" check={true} />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 export default function EditVech2() {
   return <PlaceholderScreen titleKey="EditVehicle" check={true} />;

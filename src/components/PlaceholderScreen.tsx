@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenHeader } from './ScreenHeader';
 import type { TextKey } from '../i18n';
 import { useLanguage } from '../i18n/useLanguage';
 

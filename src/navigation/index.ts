@@ -1,0 +1,2 @@
+export { openRoute } from './openRoute';
+export * from './routes';
