@@ -11,7 +11,7 @@ import { watchConnectivity } from '../platform/connectivity';
 import { directionProps, restoreDirection } from '../platform/restart';
 import { AreaSwitch } from './areaSwitch';
 import { OfflineScreen } from './OfflineScreen';
-import { registerRootRestart } from './restartRoot';
+import { registerRootRestart } from '../core/restartRoot';
 
 // The launch picture stays until the root has something to show.
 SplashScreen.preventAutoHideAsync().catch(() => {});

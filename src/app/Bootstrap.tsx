@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertDialog, type AlertData } from '../components/AlertDialog';
 import { SessionStore } from '../core/session';
 import { useAreaSwitch } from './areaContext';
-import { changeLanguage } from './language';
+import { changeLanguage } from '../core/appLifecycle';
 
 // Asked before any language exists, so these texts are fixed rather than from a table.
 const LANGUAGE_TITLE = 'Select Language';

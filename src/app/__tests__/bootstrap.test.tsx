@@ -4,7 +4,7 @@ import { I18nManager } from 'react-native';
 
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 import App from '../App';
-import { changeLanguage, signOut } from '../language';
+import { changeLanguage, signOut } from '../../core/appLifecycle';
 import { reportConnectivity, seedStore, storedValue } from '../../testing/appTestKit';
 
 let peer: ServicePeer;

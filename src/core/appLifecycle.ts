@@ -1,4 +1,4 @@
-import { SessionStore } from '../core/session';
+import { SessionStore } from './session';
 import type { LanguageCode } from '../i18n';
 import { applyDirection, restartApp } from '../platform/restart';
 import { restartRoot } from './restartRoot';
