@@ -1,4 +1,5 @@
 import { startServer } from '../server/app';
+import { DEFAULT_DEMO } from '../server/settings';
 
 // `npm run bench`: list latency and transfer throughput of the reference
 // service, in-process on a loopback port with a fresh in-memory database.
@@ -20,7 +21,7 @@ async function main() {
     const signIn = await fetch(`${api}LOGIN`, {
       method: 'POST',
       headers: HEADERS,
-      body: JSON.stringify({ username: 'demo', password: 'demo1234' }),
+      body: JSON.stringify({ username: DEFAULT_DEMO.user, password: DEFAULT_DEMO.password }),
     });
     const { Data } = (await signIn.json()) as { Data: { token: string } };
     const headers = { ...HEADERS, Authorization: `Bearer ${Data.token}` };

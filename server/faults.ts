@@ -1,3 +1,5 @@
+import { randomSequence } from './random';
+
 // Test facility: a deterministic share of API requests goes wrong, the way a
 // real network and service sometimes do. The draw depends only on the seed and
 // on the position of the request in the order of arrival. Every fault that
@@ -12,18 +14,6 @@ export interface Fault {
 }
 
 const KINDS: FaultKind[] = ['delay', 'drop', 'notJson', 'status500'];
-
-/** mulberry32: small, fast and the same on every machine. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function seedNumber(seed: string | number): number {
   if (typeof seed === 'number' && Number.isFinite(seed)) return Math.trunc(seed);
@@ -43,7 +33,7 @@ export class FaultPlan {
     seed: string | number,
     private readonly maxDelayMs = 2000,
   ) {
-    this.next = mulberry32(seedNumber(seed));
+    this.next = randomSequence(seedNumber(seed));
   }
 
   /** The fault of the next request, or null. Three draws per request, whatever the outcome. */

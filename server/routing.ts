@@ -54,10 +54,6 @@ export function col(base: string, lang: Lang): string {
   return `${base}_${lang === 'en' ? 'en' : 'ar'}`;
 }
 
-export function paged<T>(rows: T[], page: Ctx['page']): T[] {
-  return page ? rows.slice(page.offset, page.offset + page.limit) : rows;
-}
-
 /** SQL limit and offset for a paged list: a huge limit stands for "all". */
 export function limitOffset(page: Ctx['page']): [number, number] {
   return page ? [page.limit, page.offset] : [-1, 0];

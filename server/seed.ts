@@ -1,7 +1,8 @@
 import { hashPassword } from './auth';
-import { cardSerialFor } from './routes/cards';
-import { plateKey } from './routes/vehicles';
 import type { DB } from './db';
+import { cardSerialFor, plateKey } from './domain';
+import { randomSequence } from './random';
+import { DEFAULT_DEMO, DEFAULT_OTHER } from './settings';
 import { localDateTime } from './values';
 
 // Demo data shaped to exercise every screen: two customers (the second one for
@@ -14,21 +15,6 @@ export interface SeedOptions {
   otherPassword?: string;
   /** The moment the data is made relative to (dates of movements, notifications, offers). */
   now?: Date;
-}
-
-export const DEFAULT_DEMO = { user: 'demo', password: 'demo1234' };
-export const DEFAULT_OTHER = { user: 'fleet2', password: 'fleet2pass' };
-
-/** A small deterministic generator, so every fresh database holds the same data. */
-function generator(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 type Row = (string | number | null)[];
@@ -427,7 +413,7 @@ const DEMO_BALANCES = [
 
 export function seedDatabase(db: DB, options: SeedOptions = {}): void {
   const now = options.now ?? new Date();
-  const rand = generator(20260323);
+  const rand = randomSequence(20260323);
   const ago = (minutes: number) => localDateTime(new Date(now.getTime() - minutes * 60_000));
 
   db.transaction(() => {

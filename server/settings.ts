@@ -2,10 +2,13 @@ import path from 'node:path';
 
 import type { ServerOptions } from './app';
 import { faultRateSetting } from './faults';
-import { DEFAULT_DEMO, DEFAULT_OTHER } from './seed';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DB_PATH = path.join(ROOT, '.data', 'zaridov.db');
+
+/** The demo customers' sign-in when DEMO_USER/DEMO_PASSWORD (DEMO2_…) are not set. */
+export const DEFAULT_DEMO = { user: 'demo', password: 'demo1234' };
+export const DEFAULT_OTHER = { user: 'fleet2', password: 'fleet2pass' };
 
 export type Env = Record<string, string | undefined>;
 

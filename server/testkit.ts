@@ -2,9 +2,10 @@
 // a small client that speaks to it over real HTTP, as the app does.
 import { type RunningServer, type ServerOptions, startServer } from './app';
 import type { DB } from './db';
+import { DEFAULT_DEMO, DEFAULT_OTHER } from './settings';
 
-export const DEMO = { user: 'demo', password: 'demo1234' };
-export const OTHER = { user: 'fleet2', password: 'fleet2pass' };
+export const DEMO = DEFAULT_DEMO;
+export const OTHER = DEFAULT_OTHER;
 
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
   return startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', distDir: null, ...options });

@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEFAULT_DEMO } from '../../server/settings';
 import { DIST_DIR, ROOT } from './paths';
 
 /** One request as the service's journal lists it. */
@@ -23,8 +24,11 @@ export interface DemoCustomer {
 }
 
 // The journeys sign in with these; they are handed to the service as its
-// settings, so a journey never depends on a default buried in the seed.
-export const DEMO: DemoCustomer = { username: 'demo', password: 'demo1234' };
+// settings, so a journey never depends on what the environment holds.
+export const DEMO: DemoCustomer = {
+  username: DEFAULT_DEMO.user,
+  password: DEFAULT_DEMO.password,
+};
 
 export interface RunningService {
   /** e.g. "http://127.0.0.1:40123": the app and the API share it. */

@@ -1,6 +1,14 @@
 import { hashPassword } from '../auth';
 import { Refusal } from '../envelope';
-import { readBranchCodes, readTimeWindows, timeWindowOut } from '../lists';
+import { cardSerialFor, checkAccount, ownVehicle } from '../domain';
+import {
+  branchesOf,
+  readBranchCodes,
+  readTimeWindows,
+  storeBranches,
+  storeTimeWindows,
+  timeWindowsOf,
+} from '../permissions';
 import { col, type Ctx, limitOffset, queryValue, route } from '../routing';
 import {
   bodyOf,
@@ -17,7 +25,6 @@ import {
   toDay,
   toInteger,
 } from '../values';
-import { checkAccount, ownVehicle } from './vehicles';
 
 interface CardRow {
   card_code: number;
@@ -102,10 +109,6 @@ function addCards(ctx: Ctx) {
   return { cards: created };
 }
 
-export function cardSerialFor(accNo: number, cardNo: number): string {
-  return `7${accNo}${String(cardNo).padStart(4, '0')}`;
-}
-
 function editCard(ctx: Ctx) {
   const { db } = ctx;
   const b = bodyOf(ctx.body);
@@ -141,17 +144,8 @@ function editCard(ctx: Ctx) {
     'INSERT INTO card_vehicles (card_code, vehicle_code, is_active, position) VALUES (?, ?, ?, ?)',
   );
   vehicles.forEach((v, i) => addVehicle.run(card.card_code, v.code, v.isActive, i));
-  db.prepare('DELETE FROM card_branches WHERE card_code = ?').run(card.card_code);
-  const addBranch = db.prepare(
-    'INSERT INTO card_branches (card_code, branch_code, position) VALUES (?, ?, ?)',
-  );
-  branches.forEach((code, i) => addBranch.run(card.card_code, code, i));
-  db.prepare('DELETE FROM card_times WHERE card_code = ?').run(card.card_code);
-  const addTime = db.prepare(
-    `INSERT INTO card_times (card_code, day_code, from_h, from_m, to_h, to_m, position)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  times.forEach((t, i) => addTime.run(card.card_code, t.day, t.fromH, t.fromM, t.toH, t.toM, i));
+  storeBranches(db, 'card', card.card_code, branches);
+  storeTimeWindows(db, 'card', card.card_code, times);
   return { cardSerial: card.card_serial };
 }
 
@@ -346,12 +340,7 @@ export const cardRoutes = [
     path: 'customer/getPrePaidCardBranches',
     handler: (ctx) => {
       const card = ownCard(ctx, queryValue(ctx, 'cardSerial'));
-      return ctx.db
-        .prepare(
-          `SELECT b.code, b.${col('name', ctx.lang)} AS name FROM card_branches cb
-           JOIN branches b ON b.code = cb.branch_code WHERE cb.card_code = ? ORDER BY cb.position`,
-        )
-        .all(card.card_code);
+      return branchesOf(ctx.db, 'card', card.card_code, ctx.lang);
     },
   }),
 
@@ -360,11 +349,7 @@ export const cardRoutes = [
     path: 'customer/getPrePaidCardAvailableTime',
     handler: (ctx) => {
       const card = ownCard(ctx, queryValue(ctx, 'cardSerial'));
-      return (
-        ctx.db
-          .prepare('SELECT * FROM card_times WHERE card_code = ? ORDER BY position')
-          .all(card.card_code) as Parameters<typeof timeWindowOut>[0][]
-      ).map((t) => timeWindowOut(t, ctx.lang));
+      return timeWindowsOf(ctx.db, 'card', card.card_code, ctx.lang);
     },
   }),
 

@@ -1,14 +1,18 @@
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { type Lang, Refusal } from '../envelope';
+import { checkAccount, ownVehicle, plateKey, type VehicleRow, vehicleSelect } from '../domain';
 import {
+  branchesOf,
   readBranchCodes,
   readServicePicks,
   readTimeWindows,
-  type ServicePick,
-  type TimeWindow,
-  timeWindowOut,
-} from '../lists';
+  servicesOf,
+  storeBranches,
+  storeServices,
+  storeTimeWindows,
+  timeWindowsOf,
+} from '../permissions';
 import { col, type Ctx, limitOffset, queryValue, route } from '../routing';
 import {
   type Body,
@@ -22,7 +26,6 @@ import {
   readText,
   readThousandths,
   readYN,
-  toInteger,
 } from '../values';
 
 const simpleLookup = (path: string, table: string) =>
@@ -33,65 +36,8 @@ const simpleLookup = (path: string, table: string) =>
       db.prepare(`SELECT code, ${col('name', lang)} AS name FROM ${table} ORDER BY code`).all(),
   });
 
-interface VehicleRow {
-  code: number;
-  customer_id: number;
-  desc_ar: string;
-  desc_en: string;
-  driver_name: string;
-  type_code: number;
-  color_code: number;
-  barcode: string;
-  board_no: string;
-  chassis_id: string;
-  engine_no: string;
-  side_no: string;
-  recognize_method: string;
-  fuel_code: number;
-  remarks: string;
-  less_diff_counter: number | null;
-  zero_h: number | null;
-  zero_m: number | null;
-  limit_type: 'D' | 'W' | 'M';
-  limit_nature: string;
-  limit_cash_d: number;
-  limit_cash_w: number;
-  limit_cash_m: number;
-  max_cash_d: number;
-  max_cash_w: number;
-  max_cash_m: number;
-  is_check_counter: string;
-  is_daily_zero: string;
-  is_mandatory_fuel_type: string;
-  is_active: string;
-  is_fill_fuel: string;
-  type_name: string;
-  color_name: string;
-  fuel_name: string;
-}
-
-function vehicleSelect(lang: Lang): string {
-  return `SELECT v.*, t.${col('name', lang)} AS type_name, c.${col('name', lang)} AS color_name,
-                 f.${col('name', lang)} AS fuel_name
-          FROM vehicles v
-          JOIN vehicle_types t ON t.code = v.type_code
-          JOIN vehicle_colors c ON c.code = v.color_code
-          JOIN fuel_types f ON f.code = v.fuel_code`;
-}
-
 const nameOf = (v: { desc_en: string; desc_ar: string }, lang: Lang) =>
   lang === 'en' ? v.desc_en : v.desc_ar;
-
-/** A vehicle of the caller's own account, or a refusal that says nothing of anyone else's. */
-export function ownVehicle(ctx: Ctx, value: unknown, name = 'vehicleCode'): VehicleRow {
-  const code = toInteger(value);
-  if (code === null) throw new Refusal('invalid', [name]);
-  const row = ctx.db
-    .prepare(`${vehicleSelect(ctx.lang)} WHERE v.code = ? AND v.customer_id = ?`)
-    .get(code, ctx.customer.id) as VehicleRow | undefined;
-  if (!row) throw new Refusal('vehicleNotFound');
-  return row;
-}
 
 const trueFalse = (yn: string) => (yn === 'Y' ? 'true' : 'false');
 
@@ -134,11 +80,6 @@ function vehicleRecord(v: VehicleRow, lang: Lang) {
   };
 }
 
-/** Plates compare without blanks and case, so "12-3456" and "12 - 3456 " are one plate. */
-export function plateKey(plate: string): string {
-  return plate.replace(/\s+/g, '').toUpperCase();
-}
-
 function readLimitType(value: unknown, name: string): 'D' | 'W' | 'M' {
   if (typeof value === 'string' && /^[DWM]$/.test(value.trim())) {
     return value.trim() as 'D' | 'W' | 'M';
@@ -178,45 +119,6 @@ function readZeroTime(b: Body): { h: number | null; m: number | null } | undefin
 function readLessDiff(value: unknown): number | null {
   if (value === '' || value === null) return null;
   return readInt(value, 'lessDiffCounter', { max: 100_000_000 });
-}
-
-function storeLists(
-  db: DB,
-  code: number,
-  lists: { branches?: number[]; services?: ServicePick[]; times?: TimeWindow[] },
-): void {
-  if (lists.branches) {
-    db.prepare('DELETE FROM vehicle_branches WHERE vehicle_code = ?').run(code);
-    const insert = db.prepare(
-      'INSERT INTO vehicle_branches (vehicle_code, branch_code, position) VALUES (?, ?, ?)',
-    );
-    lists.branches.forEach((b, i) => insert.run(code, b, i));
-  }
-  if (lists.services) {
-    db.prepare('DELETE FROM vehicle_services WHERE vehicle_code = ?').run(code);
-    const insert = db.prepare(
-      'INSERT INTO vehicle_services (vehicle_code, cat_code, service_code, position) VALUES (?, ?, ?, ?)',
-    );
-    lists.services.forEach((s, i) => insert.run(code, s.catCode, s.serviceCode, i));
-  }
-  if (lists.times) {
-    db.prepare('DELETE FROM vehicle_times WHERE vehicle_code = ?').run(code);
-    const insert = db.prepare(
-      `INSERT INTO vehicle_times (vehicle_code, day_code, from_h, from_m, to_h, to_m, position)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    lists.times.forEach((t, i) => insert.run(code, t.day, t.fromH, t.fromM, t.toH, t.toM, i));
-  }
-}
-
-/** AccNo/AccType, when a body carries them, must be the caller's own. */
-export function checkAccount(ctx: Ctx, b: Body): void {
-  for (const [member, own] of [
-    ['AccNo', ctx.customer.acc_no],
-    ['AccType', ctx.customer.acc_type],
-  ] as const) {
-    if (member in b && String(b[member]) !== String(own)) throw new Refusal('accountMismatch');
-  }
 }
 
 function addVehicle(ctx: Ctx) {
@@ -318,7 +220,9 @@ function addVehicle(ctx: Ctx) {
       localDateTime(),
     );
   const code = Number(result.lastInsertRowid);
-  storeLists(db, code, { branches, services, times });
+  storeBranches(db, 'vehicle', code, branches);
+  storeServices(db, code, services);
+  storeTimeWindows(db, 'vehicle', code, times);
   return { code };
 }
 
@@ -384,7 +288,9 @@ function updateVehicle(ctx: Ctx) {
       `UPDATE vehicles SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE code = ?`,
     ).run(...columns.map((c) => set[c]), vehicle.code);
   }
-  storeLists(db, vehicle.code, lists);
+  if (lists.branches) storeBranches(db, 'vehicle', vehicle.code, lists.branches);
+  if (lists.services) storeServices(db, vehicle.code, lists.services);
+  if (lists.times) storeTimeWindows(db, 'vehicle', vehicle.code, lists.times);
   return { code: vehicle.code };
 }
 
@@ -462,12 +368,7 @@ export const vehicleRoutes = [
     path: 'customer/getVehicleBranches',
     handler: (ctx) => {
       const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
-      return ctx.db
-        .prepare(
-          `SELECT b.code, b.${col('name', ctx.lang)} AS name FROM vehicle_branches vb
-           JOIN branches b ON b.code = vb.branch_code WHERE vb.vehicle_code = ? ORDER BY vb.position`,
-        )
-        .all(v.code);
+      return branchesOf(ctx.db, 'vehicle', v.code, ctx.lang);
     },
   }),
 
@@ -476,11 +377,7 @@ export const vehicleRoutes = [
     path: 'customer/getVehicleAvailableTime',
     handler: (ctx) => {
       const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
-      return (
-        ctx.db
-          .prepare('SELECT * FROM vehicle_times WHERE vehicle_code = ? ORDER BY position')
-          .all(v.code) as Parameters<typeof timeWindowOut>[0][]
-      ).map((t) => timeWindowOut(t, ctx.lang));
+      return timeWindowsOf(ctx.db, 'vehicle', v.code, ctx.lang);
     },
   }),
 
@@ -489,16 +386,7 @@ export const vehicleRoutes = [
     path: 'customer/getVehicleService',
     handler: (ctx) => {
       const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
-      return ctx.db
-        .prepare(
-          `SELECT s.code AS serviceCode, s.${col('name', ctx.lang)} AS serviceName,
-                  c.cat_code AS catCode, c.${col('name', ctx.lang)} AS catName
-           FROM vehicle_services vs
-           JOIN services s ON s.code = vs.service_code
-           JOIN service_categories c ON c.cat_code = vs.cat_code
-           WHERE vs.vehicle_code = ? ORDER BY vs.position`,
-        )
-        .all(v.code);
+      return servicesOf(ctx.db, v.code, ctx.lang);
     },
   }),
 ];

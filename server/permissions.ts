@@ -1,10 +1,20 @@
 import type { DB } from './db';
 import { type Lang, Refusal } from './envelope';
+import { col } from './routing';
 import { hhmm, isRecord, toInteger } from './values';
 
 // The permission lists a vehicle or a card carries: branches, days with hours,
 // and (vehicles only) services. Each arrives as the app's list editors build
-// it and is checked whole before anything is stored.
+// it and is checked whole before anything is stored; each is stored and read
+// back in the order it came.
+
+/** Whose lists: the tables and key column are fixed here, never taken from input. */
+export type Holder = 'vehicle' | 'card';
+
+const TABLES = {
+  vehicle: { branches: 'vehicle_branches', times: 'vehicle_times', key: 'vehicle_code' },
+  card: { branches: 'card_branches', times: 'card_times', key: 'card_code' },
+} as const;
 
 const DAYS: Record<number, { en: string; ar: string }> = {
   1: { en: 'Saturday', ar: 'السبت' },
@@ -16,7 +26,7 @@ const DAYS: Record<number, { en: string; ar: string }> = {
   7: { en: 'Friday', ar: 'الجمعة' },
 };
 
-export function dayName(code: number, lang: Lang): string {
+function dayName(code: number, lang: Lang): string {
   return DAYS[code]?.[lang] ?? '';
 }
 
@@ -110,7 +120,7 @@ interface TimeRow {
 }
 
 /** A stored window as the edit forms load it. */
-export function timeWindowOut(row: TimeRow, lang: Lang) {
+function timeWindowOut(row: TimeRow, lang: Lang) {
   return {
     code: row.day_code,
     name: dayName(row.day_code, lang),
@@ -121,4 +131,69 @@ export function timeWindowOut(row: TimeRow, lang: Lang) {
     fromTime: hhmm(row.from_h, row.from_m),
     toTime: hhmm(row.to_h, row.to_m),
   };
+}
+
+/** The holder's branches as the edit forms load them. */
+export function branchesOf(db: DB, holder: Holder, code: number, lang: Lang): unknown[] {
+  const t = TABLES[holder];
+  return db
+    .prepare(
+      `SELECT b.code, b.${col('name', lang)} AS name FROM ${t.branches} x
+       JOIN branches b ON b.code = x.branch_code WHERE x.${t.key} = ? ORDER BY x.position`,
+    )
+    .all(code);
+}
+
+/** The holder's windows as the edit forms load them. */
+export function timeWindowsOf(db: DB, holder: Holder, code: number, lang: Lang) {
+  const t = TABLES[holder];
+  return (
+    db
+      .prepare(`SELECT * FROM ${t.times} WHERE ${t.key} = ? ORDER BY position`)
+      .all(code) as TimeRow[]
+  ).map((row) => timeWindowOut(row, lang));
+}
+
+/** A vehicle's services with their categories. */
+export function servicesOf(db: DB, vehicleCode: number, lang: Lang): unknown[] {
+  return db
+    .prepare(
+      `SELECT s.code AS serviceCode, s.${col('name', lang)} AS serviceName,
+              c.cat_code AS catCode, c.${col('name', lang)} AS catName
+       FROM vehicle_services vs
+       JOIN services s ON s.code = vs.service_code
+       JOIN service_categories c ON c.cat_code = vs.cat_code
+       WHERE vs.vehicle_code = ? ORDER BY vs.position`,
+    )
+    .all(vehicleCode);
+}
+
+/** Replaces the holder's branches. */
+export function storeBranches(db: DB, holder: Holder, code: number, branches: number[]): void {
+  const t = TABLES[holder];
+  db.prepare(`DELETE FROM ${t.branches} WHERE ${t.key} = ?`).run(code);
+  const insert = db.prepare(
+    `INSERT INTO ${t.branches} (${t.key}, branch_code, position) VALUES (?, ?, ?)`,
+  );
+  branches.forEach((b, i) => insert.run(code, b, i));
+}
+
+/** Replaces the holder's windows. */
+export function storeTimeWindows(db: DB, holder: Holder, code: number, times: TimeWindow[]): void {
+  const t = TABLES[holder];
+  db.prepare(`DELETE FROM ${t.times} WHERE ${t.key} = ?`).run(code);
+  const insert = db.prepare(
+    `INSERT INTO ${t.times} (${t.key}, day_code, from_h, from_m, to_h, to_m, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  times.forEach((w, i) => insert.run(code, w.day, w.fromH, w.fromM, w.toH, w.toM, i));
+}
+
+/** Replaces a vehicle's services. */
+export function storeServices(db: DB, vehicleCode: number, services: ServicePick[]): void {
+  db.prepare('DELETE FROM vehicle_services WHERE vehicle_code = ?').run(vehicleCode);
+  const insert = db.prepare(
+    'INSERT INTO vehicle_services (vehicle_code, cat_code, service_code, position) VALUES (?, ?, ?, ?)',
+  );
+  services.forEach((s, i) => insert.run(vehicleCode, s.catCode, s.serviceCode, i));
 }

@@ -1,0 +1,85 @@
+import { type Lang, Refusal } from './envelope';
+import { col, type Ctx } from './routing';
+import { type Body, toInteger } from './values';
+
+// Rules of the company's data that more than one area of the service (and the
+// seed) rely on: how plates and card serials are formed, and which vehicle or
+// account a request may touch.
+
+/** Plates compare without blanks and case, so "12-3456" and "12 - 3456 " are one plate. */
+export function plateKey(plate: string): string {
+  return plate.replace(/\s+/g, '').toUpperCase();
+}
+
+/** A card's serial: "7", the account number, the card's number within the account in four digits. */
+export function cardSerialFor(accNo: number, cardNo: number): string {
+  return `7${accNo}${String(cardNo).padStart(4, '0')}`;
+}
+
+export interface VehicleRow {
+  code: number;
+  customer_id: number;
+  desc_ar: string;
+  desc_en: string;
+  driver_name: string;
+  type_code: number;
+  color_code: number;
+  barcode: string;
+  board_no: string;
+  chassis_id: string;
+  engine_no: string;
+  side_no: string;
+  recognize_method: string;
+  fuel_code: number;
+  remarks: string;
+  less_diff_counter: number | null;
+  zero_h: number | null;
+  zero_m: number | null;
+  limit_type: 'D' | 'W' | 'M';
+  limit_nature: string;
+  limit_cash_d: number;
+  limit_cash_w: number;
+  limit_cash_m: number;
+  max_cash_d: number;
+  max_cash_w: number;
+  max_cash_m: number;
+  is_check_counter: string;
+  is_daily_zero: string;
+  is_mandatory_fuel_type: string;
+  is_active: string;
+  is_fill_fuel: string;
+  type_name: string;
+  color_name: string;
+  fuel_name: string;
+}
+
+/** A vehicle with the names of its type, colour and fuel in the given language. */
+export function vehicleSelect(lang: Lang): string {
+  return `SELECT v.*, t.${col('name', lang)} AS type_name, c.${col('name', lang)} AS color_name,
+                 f.${col('name', lang)} AS fuel_name
+          FROM vehicles v
+          JOIN vehicle_types t ON t.code = v.type_code
+          JOIN vehicle_colors c ON c.code = v.color_code
+          JOIN fuel_types f ON f.code = v.fuel_code`;
+}
+
+/** A vehicle of the caller's own account, or a refusal that says nothing of anyone else's. */
+export function ownVehicle(ctx: Ctx, value: unknown, name = 'vehicleCode'): VehicleRow {
+  const code = toInteger(value);
+  if (code === null) throw new Refusal('invalid', [name]);
+  const row = ctx.db
+    .prepare(`${vehicleSelect(ctx.lang)} WHERE v.code = ? AND v.customer_id = ?`)
+    .get(code, ctx.customer.id) as VehicleRow | undefined;
+  if (!row) throw new Refusal('vehicleNotFound');
+  return row;
+}
+
+/** AccNo/AccType, when a body carries them, must be the caller's own. */
+export function checkAccount(ctx: Ctx, b: Body): void {
+  for (const [member, own] of [
+    ['AccNo', ctx.customer.acc_no],
+    ['AccType', ctx.customer.acc_type],
+  ] as const) {
+    if (member in b && String(b[member]) !== String(own)) throw new Refusal('accountMismatch');
+  }
+}
