@@ -2,7 +2,7 @@
 // answer's `Data` into them. A list that is no array is a load failure (the
 // load is repeated); a row that is not a record, or lacks the code a choice
 // needs, is left out; a list member that is missing is an empty list.
-import { ServiceFailure, type ServiceAnswer } from '../api';
+import { dataArray, dataValue, isRecord, ServiceFailure, type ServiceAnswer } from '../api';
 
 /** A value the service sends as it stands: the app never assumes number or text. */
 export type ServiceValue = string | number;
@@ -39,10 +39,7 @@ export interface PurchaseRecord {
   OrderItems: PurchaseItem[];
 }
 
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRow = isRecord;
 
 const isServiceValue = (value: unknown): value is ServiceValue =>
   (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
@@ -64,10 +61,7 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function rowsOf(answer: ServiceAnswer): unknown[] {
-  if (!Array.isArray(answer.Data)) throw new ServiceFailure('Data is not a list');
-  return answer.Data;
-}
+const rowsOf = dataArray;
 
 /** `code`/`name` rows as options, in the order received. */
 export function readCodeOptions(answer: ServiceAnswer): CodeOption[] {
@@ -136,9 +130,9 @@ export function purchaseAt(
 
 /** The price of one fuel type, a single value; anything but a number or a text cannot be read. */
 export function readFuelPrice(answer: ServiceAnswer): ServiceValue {
-  const data = answer.Data;
-  if (!isServiceValue(data)) throw new ServiceFailure('Data is not a value');
-  return data;
+  const price = dataValue(answer);
+  if (!isServiceValue(price)) throw new ServiceFailure('wrong shape', 'the price is no number');
+  return price;
 }
 
 /** The price line stands only for a non-zero number or a non-empty text. */
