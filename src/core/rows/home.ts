@@ -1,7 +1,7 @@
 // Rows of the home tab (offers, an offer's pictures, the customer's notifications)
 // and the readers that turn an answer's `Data` into them. A malformed answer gives
 // an empty list, "no record" or a load failure (the load is repeated) — never a crash.
-import { ServiceFailure, type ServiceAnswer } from '../api';
+import { dataArray, type ServiceAnswer } from '../api';
 
 /** A value the service sends as it stands: the app never assumes number or text. */
 export type ServiceValue = string | number;
@@ -34,8 +34,7 @@ export function sameCode(a: unknown, b: unknown): boolean {
  */
 function listOrEmpty(answer: ServiceAnswer): unknown[] {
   if (answer.Data === undefined || answer.Data === null) return [];
-  if (!Array.isArray(answer.Data)) throw new ServiceFailure('Data is not a list');
-  return answer.Data;
+  return dataArray(answer) as unknown[];
 }
 
 // ---------------------------------------------------------------- offers
@@ -145,9 +144,8 @@ export interface NotificationRow {
 
 /** One page of notifications; a page that is no array is a failure and is asked for again. */
 export function readNotificationPage(answer: ServiceAnswer): NotificationRow[] {
-  if (!Array.isArray(answer.Data)) throw new ServiceFailure('Data is not a list');
   const rows: NotificationRow[] = [];
-  for (const row of answer.Data) {
+  for (const row of dataArray(answer) as unknown[]) {
     if (!isRow(row)) continue;
     rows.push({
       SEQ: isServiceValue(row.SEQ) ? row.SEQ : null,
