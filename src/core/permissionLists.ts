@@ -1,0 +1,393 @@
+// The rules of a vehicle's or a card's permission lists: services, branches and
+// time windows. The add-vehicle form names the members of an entry one way, the
+// edit forms (vehicle and card) another; both go to the service exactly as the
+// entries hold them, so every rule here is written once for both namings.
+import type { TextKey, TextTable } from '../i18n';
+
+/** A code as the service gives it: the same code may come as a number or as its digits. */
+export type Code = string | number;
+
+/** Which naming of the entries' members a form uses. */
+export type ListForm = 'add' | 'edit';
+
+/** An option of a select, and what the select reports when one is chosen. */
+export interface Choice {
+  key: Code;
+  label: string;
+}
+
+/** Codes compare by value: number 3 and the text "3" are the same code; no code matches nothing. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (!isCodeLike(a) || !isCodeLike(b)) return false;
+  return String(a) === String(b);
+}
+
+const isCodeLike = (value: unknown): value is Code =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+
+/** Something was chosen: nothing and the empty text are missing, a code 0 is a choice. */
+export function isChosen(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A member as a row shows it: a text unchanged, a number as its digits, anything else nothing. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The list without the entry at `index`; the others keep their order. */
+export function withoutEntry<E>(entries: readonly E[], index: number): E[] {
+  return entries.filter((_, i) => i !== index);
+}
+
+export type AddOutcome<E, Refusal extends string> =
+  { kind: 'missing' } | { kind: Refusal } | { kind: 'added'; entries: E[] };
+
+// ---------------------------------------------------------------- days
+
+/** The week as the time-window dialog offers it, starting on Saturday. */
+export const WEEK_DAYS = [
+  { id: 1, key: 'Saturday' },
+  { id: 2, key: 'Sunday' },
+  { id: 3, key: 'Monday' },
+  { id: 4, key: 'Tuesday' },
+  { id: 5, key: 'Wednesday' },
+  { id: 6, key: 'Thursday' },
+  { id: 7, key: 'Friday' },
+] as const satisfies readonly { id: number; key: TextKey }[];
+
+export type DayId = (typeof WEEK_DAYS)[number]['id'];
+
+export interface WeekDayChoice {
+  id: DayId;
+  /** The day's name in the current language, as the entries keep it. */
+  name: string;
+}
+
+export function weekDayChoices(language: TextTable): WeekDayChoice[] {
+  return WEEK_DAYS.map(({ id, key }) => ({ id, name: language[key] }));
+}
+
+// ---------------------------------------------------------------- time windows
+
+/** A window made on the add-vehicle form. */
+export interface AddTimeWindowEntry {
+  day: string;
+  dayCode: Code;
+  fromH: number;
+  fromM: number;
+  toH: number;
+  toM: number;
+  fromHour: string;
+  toHour: string;
+}
+
+/**
+ * A window on an edit form. One made in the dialog holds numbers and "HH:mm"
+ * texts; one loaded from the service holds whatever the service gave.
+ */
+export interface EditTimeWindowEntry {
+  name?: unknown;
+  dayCode: unknown;
+  fromH?: unknown;
+  fromM?: unknown;
+  toH?: unknown;
+  toM?: unknown;
+  fromTime?: unknown;
+  toTime?: unknown;
+}
+
+export type TimeWindowEntry = AddTimeWindowEntry | EditTimeWindowEntry;
+export type TimeWindowEntryOf<F extends ListForm> = F extends 'add'
+  ? AddTimeWindowEntry
+  : EditTimeWindowEntry;
+
+/** What the time-window dialog holds while it is in use. */
+export interface TimeChoice {
+  /** The chosen days' ids, in the order chosen. */
+  days: readonly DayId[];
+  fromHour: string;
+  toHour: string;
+}
+
+export const NO_TIME_CHOICE: TimeChoice = { days: [], fromHour: '', toHour: '' };
+
+/** The day an entry stands for, its `dayCode` read as an integer (a loaded "3" is Monday). */
+export function dayOf(entry: { dayCode?: unknown }): number | null {
+  const code = entry.dayCode;
+  if (!isCodeLike(code)) return null;
+  const day = parseInt(String(code), 10);
+  return Number.isNaN(day) ? null : day;
+}
+
+function hourAndMinute(time: string): [number, number] {
+  const [hour = '', minute = ''] = time.split(':');
+  return [parseInt(hour, 10), parseInt(minute, 10)];
+}
+
+/**
+ * The Add button of the time-window dialog: one window per chosen day, all with
+ * the same hours. A day already in the list refuses the whole choice, the new
+ * days included. The hours are not compared: 22:00 to 06:00 is a night window.
+ */
+export function addToTimeList<F extends ListForm>(
+  form: F,
+  entries: readonly TimeWindowEntryOf<F>[],
+  choice: TimeChoice,
+  language: TextTable,
+): AddOutcome<TimeWindowEntryOf<F>, 'TV'> {
+  if (choice.days.length === 0 || choice.fromHour === '' || choice.toHour === '') {
+    return { kind: 'missing' };
+  }
+  const taken = new Set(entries.map(dayOf));
+  if (choice.days.some((id) => taken.has(id))) return { kind: 'TV' };
+
+  const names = new Map(weekDayChoices(language).map((d) => [d.id, d.name]));
+  const [fromH, fromM] = hourAndMinute(choice.fromHour);
+  const [toH, toM] = hourAndMinute(choice.toHour);
+  const added = choice.days.map((id) => {
+    const name = names.get(id) ?? '';
+    return (
+      form === 'add'
+        ? {
+            day: name,
+            dayCode: id,
+            fromH,
+            fromM,
+            toH,
+            toM,
+            fromHour: choice.fromHour,
+            toHour: choice.toHour,
+          }
+        : {
+            name,
+            dayCode: id,
+            fromH,
+            fromM,
+            toH,
+            toM,
+            fromTime: choice.fromHour,
+            toTime: choice.toHour,
+          }
+    ) as TimeWindowEntryOf<F>;
+  });
+  return { kind: 'added', entries: [...entries, ...added] };
+}
+
+/** A window's three texts: its day's name and its two hours. */
+export function timeWindowTexts(
+  form: ListForm,
+  entry: TimeWindowEntry,
+): { day: string; from: string; to: string } {
+  if (form === 'add') {
+    const made = entry as AddTimeWindowEntry;
+    return {
+      day: shownValue(made.day),
+      from: shownValue(made.fromHour),
+      to: shownValue(made.toHour),
+    };
+  }
+  const held = entry as EditTimeWindowEntry;
+  return {
+    day: shownValue(held.name),
+    from: shownValue(held.fromTime),
+    to: shownValue(held.toTime),
+  };
+}
+
+// ---------------------------------------------------------------- branches
+
+/** A branch chosen on the add-vehicle form. */
+export interface AddBranchEntry {
+  VehiclesBranches: string;
+  VehiclesBranchesID: Code;
+}
+
+/** A branch on an edit form; one loaded from the service is the service's own row. */
+export interface EditBranchEntry {
+  name?: unknown;
+  code?: unknown;
+}
+
+export type BranchEntry = AddBranchEntry | EditBranchEntry;
+export type BranchEntryOf<F extends ListForm> = F extends 'add' ? AddBranchEntry : EditBranchEntry;
+
+export function branchCode(form: ListForm, entry: BranchEntry): unknown {
+  return form === 'add'
+    ? (entry as AddBranchEntry).VehiclesBranchesID
+    : (entry as EditBranchEntry).code;
+}
+
+export function branchName(form: ListForm, entry: BranchEntry): string {
+  return shownValue(
+    form === 'add' ? (entry as AddBranchEntry).VehiclesBranches : (entry as EditBranchEntry).name,
+  );
+}
+
+/** The Add button of the branch dialog. */
+export function addTobranchesList<F extends ListForm>(
+  form: F,
+  entries: readonly BranchEntryOf<F>[],
+  chosen: Choice | null,
+): AddOutcome<BranchEntryOf<F>, 'TB'> {
+  if (!chosen || !isChosen(chosen.key)) return { kind: 'missing' };
+  if (entries.some((entry) => sameCode(branchCode(form, entry), chosen.key))) return { kind: 'TB' };
+  const entry = (
+    form === 'add'
+      ? { VehiclesBranches: chosen.label, VehiclesBranchesID: chosen.key }
+      : { name: chosen.label, code: chosen.key }
+  ) as BranchEntryOf<F>;
+  return { kind: 'added', entries: [...entries, entry] };
+}
+
+/** What a save sends for the branches: their codes, in list order. */
+export function branchCodes<F extends ListForm>(
+  form: F,
+  entries: readonly BranchEntryOf<F>[],
+): unknown[] {
+  return entries.map((entry) => branchCode(form, entry));
+}
+
+// ---------------------------------------------------------------- services
+
+/** A service chosen on the add-vehicle form. */
+export interface AddServiceEntry {
+  supportCategory: string;
+  ServicesList: string;
+  catSeq: Code;
+  serviceSeq: Code;
+}
+
+/** A service on the edit form; one loaded from the service holds what the service gave. */
+export interface EditServiceEntry {
+  supportCategory?: unknown;
+  name?: unknown;
+  catSeq?: unknown;
+  serviceSeq?: unknown;
+}
+
+export type ServiceEntry = AddServiceEntry | EditServiceEntry;
+export type ServiceEntryOf<F extends ListForm> = F extends 'add'
+  ? AddServiceEntry
+  : EditServiceEntry;
+
+/** What the services dialog holds while it is in use. */
+export interface ServiceChoice {
+  category: Choice | null;
+  service: Choice | null;
+}
+
+export const NO_SERVICE_CHOICE: ServiceChoice = { category: null, service: null };
+
+/** A row of the services of every category, as the service lists them. */
+export interface CategoryServiceRow {
+  code?: unknown;
+  name?: unknown;
+  catCode?: unknown;
+}
+
+/** The services of one category as options, in the order of the rows. */
+export function servicesOfCategory(rows: readonly CategoryServiceRow[], catCode: Code): Choice[] {
+  const options: Choice[] = [];
+  for (const row of rows) {
+    if (!isCodeLike(row.code) || !sameCode(row.catCode, catCode)) continue;
+    options.push({ key: row.code, label: shownValue(row.name) });
+  }
+  return options;
+}
+
+/**
+ * The Add button of the services dialog. A service is refused only when one
+ * entry already holds both the chosen category and the chosen service: the same
+ * service under another category is another permission.
+ */
+export function addTovehiclesList<F extends ListForm>(
+  form: F,
+  entries: readonly ServiceEntryOf<F>[],
+  choice: ServiceChoice,
+): AddOutcome<ServiceEntryOf<F>, 'CV'> {
+  const { category, service } = choice;
+  if (!category || !service || !isChosen(category.key) || !isChosen(service.key)) {
+    return { kind: 'missing' };
+  }
+  const held = entries.some(
+    (entry) => sameCode(entry.catSeq, category.key) && sameCode(entry.serviceSeq, service.key),
+  );
+  if (held) return { kind: 'CV' };
+  const entry = (
+    form === 'add'
+      ? {
+          supportCategory: category.label,
+          ServicesList: service.label,
+          catSeq: category.key,
+          serviceSeq: service.key,
+        }
+      : {
+          supportCategory: category.label,
+          name: service.label,
+          catSeq: category.key,
+          serviceSeq: service.key,
+        }
+  ) as ServiceEntryOf<F>;
+  return { kind: 'added', entries: [...entries, entry] };
+}
+
+// ---------------------------------------------------------------- entry rows
+
+/** How a form draws its rows: the add-vehicle form, the vehicle edit form, the card form. */
+export type RowStyle = 'addVehicle' | 'editVehicle' | 'editCard';
+
+/** The add-vehicle form names its entries' members its own way; the edit forms share theirs. */
+export function formOf(style: RowStyle): ListForm {
+  return style === 'addVehicle' ? 'add' : 'edit';
+}
+
+const line = (label: string, value: string) => `${label}: ${value}`;
+
+export function branchRowLines(style: RowStyle, entry: BranchEntry, language: TextTable): string[] {
+  const name = branchName(formOf(style), entry);
+  if (style === 'editVehicle') return [line(language.VehiclesBranches, name)];
+  if (style === 'editCard') return [`${name} `];
+  return [name];
+}
+
+export function timeRowLines(
+  style: RowStyle,
+  entry: TimeWindowEntry,
+  language: TextTable,
+): string[] {
+  const { day, from, to } = timeWindowTexts(formOf(style), entry);
+  const lines = [line(language.day, day), line(language.fromHour, from), line(language.toHour, to)];
+  return style === 'editCard' ? lines.map((text) => `${text} `) : lines;
+}
+
+/**
+ * A service's lines. On the edit form a loaded entry without a category name
+ * borrows the label of the category option of its code, and shows no category
+ * line when no option has that code.
+ */
+export function serviceRowLines(
+  style: RowStyle,
+  entry: ServiceEntry,
+  language: TextTable,
+  categories: readonly Choice[],
+): string[] {
+  if (formOf(style) === 'add') {
+    const made = entry as AddServiceEntry;
+    return [
+      line(language.ServiceCategories, shownValue(made.supportCategory)),
+      line(language.SupportServices, shownValue(made.ServicesList)),
+    ];
+  }
+  const held = entry as EditServiceEntry;
+  let category: string | null = shownValue(held.supportCategory);
+  if (category === '') {
+    const option = categories.find((c) => sameCode(c.key, held.catSeq));
+    category = option ? option.label : null;
+  }
+  const lines = category === null ? [] : [line(language.ServiceCategories, category)];
+  lines.push(line(language.SupportServices, shownValue(held.name)));
+  return lines;
+}
