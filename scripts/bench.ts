@@ -1,4 +1,5 @@
 import { startServer } from '../server/app';
+import { benchEmail } from './bench-email';
 import { DEFAULT_DEMO } from '../server/settings';
 
 // `npm run bench`: list latency and transfer throughput of the reference
@@ -15,6 +16,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main() {
+  benchEmail();
   const server = await startServer({ port: 0, dbPath: ':memory:', distDir: null });
   const api = `${server.origin}/API/customer/`;
   try {
