@@ -48,7 +48,8 @@ export type ServicesStackParamList = {
     catName: string;
   };
   FinalPurchaseRequest: { cardList: PurchaseLine[] };
-  PurchasItem: { index: number };
+  /** The purchase's position in the list and its `ID`, so a list that moved shows the same purchase. */
+  PurchasItem: { index: number; ID?: ServiceValue };
 };
 
 export type ProfileStackParamList = {
