@@ -58,10 +58,12 @@ const GLYPHS = {
   eye: ion('eye-outline'),
   eyeOff: ion('eye-off-outline'),
   download: ion('chevron-down'),
+  search: ion('search'),
   // collapsible sections, list editors, dialogs
   sectionClosed: ion('chevron-down'),
   sectionOpen: ion('chevron-up'),
   bin: ion('trash-outline'),
+  delete: ion('trash-outline'),
   close: ion('close'),
   plus: ion('add'),
   // map

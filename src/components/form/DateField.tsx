@@ -1,0 +1,248 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dayAndMonth } from '../../core/dates';
+import { chooseTable, type LanguageCode, type TextKey } from '../../i18n';
+import { AppImage } from '../icons';
+import {
+  BRAND,
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  PLACEHOLDER,
+  SPACE,
+  TEXT,
+  TEXT_MUTED,
+  WHITE,
+} from '../theme';
+import {
+  addMonths,
+  compareDates,
+  dashForm,
+  monthEndsBefore,
+  monthGrid,
+  openingDate,
+  readDate,
+  type CalendarDate,
+  type MonthRef,
+} from './calendar';
+import {
+  PICKER_BUTTONS,
+  PickerBox,
+  PickerButton,
+  PickerModal,
+  fieldStyles,
+  type CommonFieldProps,
+} from './fieldParts';
+
+export interface DateFieldProps extends CommonFieldProps {
+  /** The chosen date as text, or nothing. */
+  date: string | null | undefined;
+  /** Days before this one cannot be picked. */
+  minDate?: string;
+  /** Called with the picked date as "YYYY-MM-DD". */
+  onChange: (date: string) => void;
+}
+
+const WEEK: readonly TextKey[] = [
+  'Saturday',
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+];
+
+/** A day's short name over its column: "Sat"; in Arabic the name without its article. */
+function weekdayHead(key: TextKey, cLang: LanguageCode): string {
+  const name = chooseTable(cLang).language[key];
+  return cLang === 'en' ? name.slice(0, 3) : name.replace(/^ال/, '');
+}
+
+/** "Mar 2026" / "آذار 2026". */
+function monthTitle(ref: MonthRef, cLang: LanguageCode): string {
+  const month = dayAndMonth(dashForm({ ...ref, day: 1 }), cLang).slice(3);
+  return `${month} ${ref.year}`;
+}
+
+/** A box that opens a month calendar; confirming reports the picked day. */
+export function DateField({
+  Lable,
+  alert,
+  cLang,
+  testID,
+  date,
+  minDate,
+  onChange,
+}: DateFieldProps) {
+  const [picking, setPicking] = useState<CalendarDate | null>(null);
+  const [month, setMonth] = useState<MonthRef>({ year: 2000, month: 1 });
+  const answered = useRef(false);
+  const id = testID ?? 'date';
+  const earliest = readDate(minDate);
+  const buttons = PICKER_BUTTONS[cLang];
+
+  const open = () => {
+    // Today is the day the picker opens on, not the day the screen was shown.
+    const start = openingDate(date, minDate);
+    answered.current = false;
+    setPicking(start);
+    setMonth({ year: start.year, month: start.month });
+  };
+  const close = () => {
+    answered.current = true;
+    setPicking(null);
+  };
+  const confirm = () => {
+    if (answered.current || picking === null) return;
+    const chosen = picking;
+    close();
+    onChange(dashForm(chosen));
+  };
+
+  const canGoBack = earliest === null || !monthEndsBefore(addMonths(month, -1), earliest);
+  const previous = addMonths(month, -1);
+  const next = addMonths(month, 1);
+
+  return (
+    <>
+      <PickerBox
+        Lable={Lable}
+        alert={alert}
+        cLang={cLang}
+        testID={testID}
+        shown={date ?? ''}
+        onPress={open}
+      />
+      <PickerModal
+        visible={picking !== null}
+        testID={id}
+        onCancel={close}
+        footer={
+          <>
+            <PickerButton
+              label={buttons.confirm}
+              testID={`${id}-confirm`}
+              onPress={confirm}
+              primary
+            />
+            <PickerButton label={buttons.cancel} testID={`${id}-cancel`} onPress={close} />
+          </>
+        }
+      >
+        {picking ? (
+          <View>
+            <Text testID={`${id}-chosen`} style={fieldStyles.title}>
+              {dashForm(picking)}
+            </Text>
+            <View style={styles.monthRow}>
+              <Pressable
+                testID={`${id}-previous-month`}
+                accessibilityRole="button"
+                accessibilityLabel={monthTitle(previous, cLang)}
+                accessibilityState={{ disabled: !canGoBack }}
+                disabled={!canGoBack}
+                hitSlop={SPACE.s}
+                onPress={() => setMonth(previous)}
+                style={[styles.monthButton, !canGoBack && styles.disabled]}
+              >
+                <AppImage name={cLang === 'en' ? 'arrow' : 'arrowAR'} size={22} color={BRAND} />
+              </Pressable>
+              <Text testID={`${id}-month`} style={styles.monthTitle}>
+                {monthTitle(month, cLang)}
+              </Text>
+              <Pressable
+                testID={`${id}-next-month`}
+                accessibilityRole="button"
+                accessibilityLabel={monthTitle(next, cLang)}
+                hitSlop={SPACE.s}
+                onPress={() => setMonth(next)}
+                style={styles.monthButton}
+              >
+                <AppImage name={cLang === 'en' ? 'arrowAR' : 'arrow'} size={22} color={BRAND} />
+              </Pressable>
+            </View>
+            <View style={styles.week}>
+              {WEEK.map((key) => (
+                <Text key={key} style={styles.head} numberOfLines={1}>
+                  {weekdayHead(key, cLang)}
+                </Text>
+              ))}
+            </View>
+            {monthGrid(month).map((week, row) => (
+              <View key={row} style={styles.week}>
+                {week.map((day, col) => {
+                  if (day === null) return <View key={col} style={styles.cell} />;
+                  const cell = { ...month, day };
+                  const text = dashForm(cell);
+                  const blocked = earliest !== null && compareDates(cell, earliest) < 0;
+                  const chosen = compareDates(cell, picking) === 0;
+                  return (
+                    <Pressable
+                      key={col}
+                      testID={`${id}-day-${text}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={text}
+                      accessibilityState={{ disabled: blocked, selected: chosen }}
+                      disabled={blocked}
+                      onPress={() => setPicking(cell)}
+                      style={[styles.cell, chosen && styles.chosenCell]}
+                    >
+                      <Text
+                        style={[
+                          styles.dayText,
+                          blocked && styles.blockedText,
+                          chosen && styles.chosenText,
+                        ]}
+                      >
+                        {day}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </PickerModal>
+    </>
+  );
+}
+
+const CELL = 40;
+
+const styles = StyleSheet.create({
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: SPACE.s,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE,
+    paddingBottom: SPACE.s,
+  },
+  monthButton: { padding: SPACE.xs },
+  disabled: { opacity: 0.3 },
+  monthTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: TEXT },
+  week: { flexDirection: 'row', justifyContent: 'space-between' },
+  head: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: FONT_REGULAR,
+    fontSize: 11,
+    color: TEXT_MUTED,
+    marginBottom: SPACE.xs,
+  },
+  cell: {
+    flex: 1,
+    height: CELL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: CELL / 2,
+  },
+  chosenCell: { backgroundColor: BRAND },
+  dayText: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
+  blockedText: { color: PLACEHOLDER },
+  chosenText: { color: WHITE },
+});

@@ -1,0 +1,71 @@
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { PLACEHOLDER } from '../theme';
+import { FieldLabel, fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+
+export interface TextFieldProps extends CommonFieldProps {
+  value: string;
+  /** Called with the whole new text after each change. */
+  onChangeText: (text: string) => void;
+  /** The placeholder instead of `Lable`; the label above stays `Lable`. */
+  Lable2?: string;
+  keyboard?: 'default' | 'phone';
+  maxLength?: number;
+  /** The keyboard offers capitals only; otherwise the keyboard's own default. */
+  allCaps?: boolean;
+  editable?: boolean;
+}
+
+/** A labelled text box that wraps long text; its return key hides the keyboard. */
+export function TextField({
+  Lable,
+  alert,
+  cLang,
+  testID,
+  value,
+  onChangeText,
+  Lable2,
+  keyboard = 'default',
+  maxLength,
+  allCaps,
+  editable = true,
+}: TextFieldProps) {
+  // The box's own limit is not applied to every way text arrives (a paste on
+  // some keyboards): the report never carries more than the limit.
+  const report = (text: string) =>
+    onChangeText(maxLength === undefined ? text : text.slice(0, maxLength));
+  return (
+    <View style={fieldStyles.field}>
+      <FieldLabel Lable={Lable} alert={alert} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={Lable}
+        style={[
+          fieldStyles.box,
+          fieldStyles.boxText,
+          styles.input,
+          { textAlign: textAlignFor(cLang) },
+        ]}
+        value={value}
+        onChangeText={report}
+        placeholder={Lable2 ?? Lable}
+        placeholderTextColor={PLACEHOLDER}
+        keyboardType={keyboard === 'phone' ? 'phone-pad' : 'default'}
+        maxLength={maxLength}
+        autoCapitalize={allCaps ? 'characters' : undefined}
+        editable={editable}
+        multiline
+        // "Done" ends the editing instead of starting a new line; the web
+        // variant of the box still reads the older setting.
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        onSubmitEditing={() => Keyboard.dismiss()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { paddingVertical: 8, textAlignVertical: 'center' },
+});

@@ -1,0 +1,178 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
+import { clockForm, openingTime, readTime, type ClockTime } from './calendar';
+import {
+  PICKER_BUTTONS,
+  PickerBox,
+  PickerButton,
+  PickerModal,
+  fieldStyles,
+  type CommonFieldProps,
+} from './fieldParts';
+
+export interface TimeFieldProps extends CommonFieldProps {
+  /** The chosen time as text ("07:30", or "7:5" as a record gives it), or nothing. */
+  date: string | null | undefined;
+  /** "HH:mm": where an empty picker starts when it lies later today; it limits nothing. */
+  minTime?: string;
+  /** Called with the picked time as 24-hour "HH:mm". */
+  onChange: (time: string) => void;
+}
+
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+const ROW = 40;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A box that opens hour and minute lists on a 24-hour clock. */
+export function TimeField({
+  Lable,
+  alert,
+  cLang,
+  testID,
+  date,
+  minTime,
+  onChange,
+}: TimeFieldProps) {
+  const [picking, setPicking] = useState<ClockTime | null>(null);
+  const answered = useRef(false);
+  const id = testID ?? 'time';
+  const buttons = PICKER_BUTTONS[cLang];
+  const known = readTime(date);
+
+  const open = () => {
+    answered.current = false;
+    setPicking(openingTime(date, minTime));
+  };
+  const close = () => {
+    answered.current = true;
+    setPicking(null);
+  };
+  const confirm = () => {
+    if (answered.current || picking === null) return;
+    const chosen = picking;
+    close();
+    onChange(clockForm(chosen));
+  };
+
+  return (
+    <>
+      <PickerBox
+        Lable={Lable}
+        alert={alert}
+        cLang={cLang}
+        testID={testID}
+        // A record's "7:5" reads 07:05; a text that is no time is shown as it is.
+        shown={known ? clockForm(known) : (date ?? '')}
+        onPress={open}
+      />
+      <PickerModal
+        visible={picking !== null}
+        testID={id}
+        onCancel={close}
+        footer={
+          <>
+            <PickerButton
+              label={buttons.confirm}
+              testID={`${id}-confirm`}
+              onPress={confirm}
+              primary
+            />
+            <PickerButton label={buttons.cancel} testID={`${id}-cancel`} onPress={close} />
+          </>
+        }
+      >
+        {picking ? (
+          <View>
+            <Text testID={`${id}-chosen`} style={fieldStyles.title}>
+              {clockForm(picking)}
+            </Text>
+            {/* Hours before minutes whatever the writing direction, as a clock reads. */}
+            <View style={styles.columns}>
+              <ClockColumn
+                testID={`${id}-hours`}
+                values={HOURS}
+                chosen={picking.hour}
+                onPick={(hour) => setPicking({ ...picking, hour })}
+                cellID={(v) => `${id}-hour-${pad2(v)}`}
+              />
+              <Text style={styles.colon}>:</Text>
+              <ClockColumn
+                testID={`${id}-minutes`}
+                values={MINUTES}
+                chosen={picking.minute}
+                onPick={(minute) => setPicking({ ...picking, minute })}
+                cellID={(v) => `${id}-minute-${pad2(v)}`}
+              />
+            </View>
+          </View>
+        ) : null}
+      </PickerModal>
+    </>
+  );
+}
+
+function ClockColumn({
+  testID,
+  values,
+  chosen,
+  onPick,
+  cellID,
+}: {
+  testID: string;
+  values: readonly number[];
+  chosen: number;
+  onPick: (value: number) => void;
+  cellID: (value: number) => string;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.column}
+      // Opens with the chosen value in view.
+      contentOffset={{ x: 0, y: Math.max(0, (chosen - 2) * ROW) }}
+    >
+      {values.map((value) => {
+        const selected = value === chosen;
+        return (
+          <Pressable
+            key={value}
+            testID={cellID(value)}
+            accessibilityRole="button"
+            accessibilityLabel={pad2(value)}
+            accessibilityState={{ selected }}
+            onPress={() => onPick(value)}
+            style={[styles.cell, selected && styles.chosenCell]}
+          >
+            <Text style={[styles.cellText, selected && styles.chosenText]}>{pad2(value)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: SPACE.s,
+  },
+  column: {
+    height: ROW * 5,
+    width: 72,
+    flexGrow: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: LINE,
+    borderRadius: 4,
+  },
+  colon: { fontFamily: FONT_REGULAR, fontSize: 22, color: TEXT, marginHorizontal: SPACE.m },
+  cell: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  chosenCell: { backgroundColor: BRAND },
+  cellText: { fontFamily: FONT_REGULAR, fontSize: 17, color: TEXT },
+  chosenText: { color: WHITE },
+});

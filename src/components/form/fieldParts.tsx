@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { LanguageCode } from '../../i18n';
+import { AppImage } from '../icons';
+import {
+  BRAND,
+  DIM,
+  FIELD_HEIGHT,
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  PLACEHOLDER,
+  RADIUS,
+  REQUIRED_MARK,
+  SPACE,
+  TEXT,
+  TEXT_MUTED,
+  WHITE,
+} from '../theme';
+
+/** What every control takes. */
+export interface CommonFieldProps {
+  /** Shown above the box; also the placeholder of an empty box. */
+  Lable: string;
+  /** A small red required mark after the label. */
+  alert?: boolean;
+  cLang: LanguageCode;
+  testID?: string;
+}
+
+// The few texts of the pickers that are not in the text tables.
+export const PICKER_BUTTONS: Record<LanguageCode, { confirm: string; cancel: string }> = {
+  en: { confirm: 'Confirm', cancel: 'Cancel' },
+  ar: { confirm: 'تأكيد', cancel: 'إلغاء' },
+};
+
+export const textAlignFor = (cLang: LanguageCode) => (cLang === 'en' ? 'left' : 'right');
+
+/** The label row above a box. */
+export function FieldLabel({ Lable, alert }: { Lable: string; alert?: boolean }) {
+  return (
+    <View style={fieldStyles.labelRow}>
+      <Text style={fieldStyles.label}>{Lable}</Text>
+      {alert ? <Text style={fieldStyles.required}>{' *'}</Text> : null}
+    </View>
+  );
+}
+
+/** A box that cannot be typed into and opens a picker when touched. */
+export function PickerBox({
+  Lable,
+  alert,
+  cLang,
+  testID,
+  shown,
+  onPress,
+  style,
+}: CommonFieldProps & {
+  /** What the box shows; the label stands in while it is empty. */
+  shown: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const empty = shown === '';
+  return (
+    <View style={[fieldStyles.field, style]}>
+      <FieldLabel Lable={Lable} alert={alert} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={Lable}
+        accessibilityValue={empty ? undefined : { text: shown }}
+        onPress={onPress}
+        style={({ pressed }) => [fieldStyles.box, fieldStyles.row, pressed && fieldStyles.pressed]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            fieldStyles.boxText,
+            empty && fieldStyles.placeholder,
+            { textAlign: textAlignFor(cLang) },
+          ]}
+        >
+          {empty ? Lable : shown}
+        </Text>
+        <AppImage
+          name="download"
+          size={18}
+          color={TEXT_MUTED}
+          testID={`${testID ?? 'field'}-arrow`}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The modal of every picker: a white box over a dimmed page, portrait only.
+ * The back key and a touch outside the box cancel.
+ */
+export function PickerModal({
+  visible,
+  testID,
+  onCancel,
+  children,
+  footer,
+}: {
+  visible: boolean;
+  testID: string;
+  onCancel: () => void;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      supportedOrientations={['portrait']}
+      onRequestClose={onCancel}
+    >
+      <View style={fieldStyles.backdrop}>
+        <Pressable
+          testID={`${testID}-outside`}
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          testID={`${testID}-picker`}
+          style={fieldStyles.sheet}
+          accessibilityViewIsModal
+          aria-modal
+        >
+          {children}
+          <View style={fieldStyles.footer}>{footer}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A button of a picker's footer. */
+export function PickerButton({
+  label,
+  testID,
+  onPress,
+  primary,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  primary?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        fieldStyles.button,
+        primary ? fieldStyles.primary : fieldStyles.secondary,
+        pressed && fieldStyles.pressed,
+      ]}
+    >
+      <Text style={[fieldStyles.buttonText, { color: primary ? WHITE : BRAND }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  field: { marginBottom: SPACE.m, alignSelf: 'stretch' },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACE.xs },
+  label: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_MUTED },
+  required: { fontFamily: FONT_REGULAR, fontSize: 14, color: REQUIRED_MARK },
+  box: {
+    minHeight: FIELD_HEIGHT,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: LINE,
+    borderRadius: RADIUS / 2,
+    backgroundColor: WHITE,
+    paddingHorizontal: SPACE.s,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: FIELD_HEIGHT },
+  boxText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
+  placeholder: { color: PLACEHOLDER },
+  pressed: { opacity: 0.7 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: DIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACE.xl,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: '85%',
+    backgroundColor: WHITE,
+    borderRadius: RADIUS,
+    padding: SPACE.l,
+  },
+  footer: { flexDirection: 'row', justifyContent: 'center', gap: SPACE.m, marginTop: SPACE.m },
+  button: {
+    minWidth: 96,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BRAND,
+  },
+  primary: { backgroundColor: BRAND },
+  secondary: { backgroundColor: WHITE },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 16 },
+  title: { fontFamily: FONT_REGULAR, fontSize: 18, color: TEXT, textAlign: 'center' },
+});

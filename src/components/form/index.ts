@@ -1,0 +1,22 @@
+// The form controls and form furniture of every screen.
+//
+// Test ids: a control given testID `x` carries it on its touchable box or text
+// input. A select's option rows are `x-option-<key>`, its search box
+// `x-search`, its cancel button `x-cancel`. The date and time pickers have
+// `x-confirm` and `x-cancel`, the chosen value `x-chosen`; the calendar's days
+// are `x-day-<YYYY-MM-DD>` with `x-previous-month` / `x-next-month`, the
+// clock's cells `x-hour-<HH>` / `x-minute-<mm>` in the lists `x-hours` /
+// `x-minutes`. A password field's eye is `x-eye`. A day picker's chips are
+// `x-chip-<key>` with the remove button `x-chip-<key>-remove`, its list rows
+// `x-day-<key>` and its button `x-confirm`. An entry row's bin is `x-delete`.
+// Without a testID the controls use `select`, `date`, `time` and `days` as `x`.
+//
+// Every box, option, day and button is also a button (or text box) named by
+// its visible text or its label, for journeys that go by what the user sees.
+
+export { TextField, type TextFieldProps } from './TextField';
+export { PasswordField, type PasswordFieldProps } from './PasswordField';
+export { SelectField, matchOptions, type SelectFieldProps, type SelectOption } from './SelectField';
+export { DateField, type DateFieldProps } from './DateField';
+export { TimeField, type TimeFieldProps } from './TimeField';
+export { PICKER_BUTTONS, type CommonFieldProps } from './fieldParts';
