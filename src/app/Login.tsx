@@ -1,25 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AlertDialog, type AlertData } from '../components/AlertDialog';
 import { AppImage, type ImageName } from '../components/icons';
-import { LoadingView } from '../components/LoadingView';
 import { PopupDialog } from '../components/PopupDialog';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { BRAND, FONT_BOLD, FONT_REGULAR } from '../components/theme';
-import { callService, endpoints, type ServiceAnswer } from '../core/api';
+import { endpoints, isRecord, type SendOutcome } from '../core/api';
 import { normaliseDigits } from '../core/digits';
+import { readAdvice } from '../core/rows/lookups';
+import { useAnswerOrder, useFocusReload, useScreen } from '../core/screen';
 import { SessionStore } from '../core/session';
-import { chooseTable, type LanguageChoice, type TextKey } from '../i18n';
+import type { TextKey } from '../i18n';
+import { openRoute, type GuestScreenProps } from '../navigation';
 import { useAreaSwitch } from './areaContext';
-import { openRoute } from '../navigation';
-import type { GuestStackParamList } from '../navigation';
-
-type Props = StackScreenProps<GuestStackParamList, 'Login'>;
-
-interface AdviceRow {
-  ADVICE?: unknown;
-}
 
 interface Tile {
   label: TextKey;
@@ -40,34 +33,27 @@ export function cleanUserName(text: string): string {
   return text.trim().replace(/\s+/g, '');
 }
 
-/** The sign-in's record, when the answer carries one the session can be kept from. */
-function signInRecord(answer: ServiceAnswer): { id: unknown; token: unknown } | null {
-  const data = answer.Data as { id?: unknown; token?: unknown } | null | undefined;
-  if (!data || typeof data !== 'object') return null;
+/** The session the sign-in's answer gives, when it carries both values. */
+function signInRecord(outcome: SendOutcome): { id: unknown; token: unknown } | null {
+  if (outcome.status !== 'done') return null;
+  const data = outcome.answer.Data;
+  if (!isRecord(data)) return null;
   if (data.id === undefined || data.id === null) return null;
   if (data.token === undefined || data.token === null) return null;
   return { id: data.id, token: data.token };
 }
 
-export function Login({ navigation }: Props) {
+export function Login({ navigation }: GuestScreenProps<'Login'>) {
   const { enter } = useAreaSwitch();
+  // A guest: only the language is read, and no request carries a token.
+  const screen = useScreen('lang');
+  const adviceOrder = useAnswerOrder();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(true);
   const [check, setCheck] = useState(true);
   const [show, setShow] = useState(false);
-  const [Data, setData] = useState<AdviceRow[] | null>(null);
-  const [showAlert, setShowAlert] = useState(false);
-  const [alertData, setAlertData] = useState<AlertData | null>(null);
-  const [choice, setChoice] = useState<LanguageChoice | null>(null);
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const [advice, setAdvice] = useState('');
 
   // The footer picture gives way to the keyboard.
   useEffect(() => {
@@ -79,114 +65,53 @@ export function Login({ navigation }: Props) {
     };
   }, []);
 
-  // Advice answers may come in any order: one replaces what is shown only when
-  // it was asked for after the answer shown now, so an older advice never comes back.
-  const adviceAsked = useRef(0);
-  const adviceShown = useRef(0);
-  // While a sign-in is under way its loading view stays, whatever else answers.
-  const signingIn = useRef(false);
-
-  // A guest has no token: the advice goes without any Authorization.
-  const loadAdvice = useCallback(async (cLang: LanguageChoice['cLang']) => {
-    const asked = ++adviceAsked.current;
-    try {
-      const answer = await callService(endpoints.getTodayAdvice, { cLang });
-      if (alive.current && Array.isArray(answer.Data) && asked > adviceShown.current) {
-        adviceShown.current = asked;
-        setData(answer.Data as AdviceRow[]);
-      }
-    } catch {
-      // silent: the form stays usable and the last advice stays
-    }
-    if (alive.current && asked === adviceAsked.current && !signingIn.current) setIsLoading(false);
-  }, []);
+  // Silent: a failed advice leaves the last one and the form usable.
+  const { loadOnce } = screen;
+  const loadAdvice = useCallback(async () => {
+    const ticket = adviceOrder.ask();
+    const outcome = await loadOnce(endpoints.getTodayAdvice, readAdvice);
+    if (outcome.ok && outcome.value !== null && adviceOrder.take(ticket)) setAdvice(outcome.value);
+    if (adviceOrder.isLatest(ticket)) setIsLoading(false);
+  }, [loadOnce, adviceOrder]);
 
   useEffect(() => {
-    let current = true;
-    SessionStore.read('lang')
-      .catch(() => null)
-      .then((lang) => {
-        if (!current) return;
-        const chosen = chooseTable(lang);
-        setChoice(chosen);
-        void loadAdvice(chosen.cLang);
-      });
-    return () => {
-      current = false;
-    };
+    void Promise.resolve().then(loadAdvice);
   }, [loadAdvice]);
 
   // Coming back from a public screen: the advice is asked for again behind the loading view.
-  useEffect(() => {
-    if (!choice) return;
-    let left = false;
-    const stopBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const stopFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      setIsLoading(true);
-      void loadAdvice(choice.cLang);
-    });
-    return () => {
-      stopBlur();
-      stopFocus();
-    };
-  }, [navigation, choice, loadAdvice]);
-
-  if (!choice) return <LoadingView />;
-  const { language, cLang } = choice;
-  const textAlign = cLang === 'en' ? 'left' : 'right';
-
-  const alert = (message: string) => {
-    setAlertData({
-      message,
-      confirmText: language.ok,
-      onConfirmPressed: () => setShowAlert(false),
-    });
-    setShowAlert(true);
-  };
-
-  const signIn = async () => {
-    if (signingIn.current) return;
-    if (email === '' || password === '') {
-      alert(language.fillTheFeild);
-      return;
-    }
-    signingIn.current = true;
+  useFocusReload(() => {
     setIsLoading(true);
-    const stop = () => {
-      signingIn.current = false;
-      if (alive.current) setIsLoading(false);
-    };
-    let answer: ServiceAnswer;
-    try {
-      answer = await callService(endpoints.LOGIN, {
-        cLang,
-        body: { username: normaliseDigits(email), password: normaliseDigits(password) },
-      });
-    } catch {
-      stop();
+    void loadAdvice();
+  });
+
+  const signIn = () => {
+    if (email === '' || password === '') {
+      screen.alert('fillTheFeild');
       return;
     }
-    // The guest area is gone (the connection dropped): keep nothing of a late answer.
-    if (!alive.current) return;
-    const record = signInRecord(answer);
-    if (!record) {
-      stop();
-      alert(language.wrongEmail);
-      return;
-    }
-    try {
-      // Both values are in the store before the signed-in area reads them; `uid`
-      // goes last since a stored `uid` alone counts as signed in.
-      await SessionStore.write('token', String(record.token));
-      await SessionStore.write('uid', String(record.id));
-    } catch {
-      stop();
-      return;
-    }
-    enter('Users');
+    void screen.submit(
+      endpoints.LOGIN,
+      { username: normaliseDigits(email), password: normaliseDigits(password) },
+      {
+        handle: async (outcome) => {
+          if (outcome.status === 'failed') return;
+          const record = signInRecord(outcome);
+          if (!record) {
+            screen.alert('wrongEmail');
+            return;
+          }
+          try {
+            // Both values are in the store before the signed-in area reads them;
+            // `uid` goes last since a stored `uid` alone counts as signed in.
+            await SessionStore.write('token', String(record.token));
+            await SessionStore.write('uid', String(record.id));
+          } catch {
+            return;
+          }
+          enter('Users');
+        },
+      },
+    );
   };
 
   const openTile = (tile: Tile) => {
@@ -194,112 +119,114 @@ export function Login({ navigation }: Props) {
       openRoute(navigation, tile.route);
       return;
     }
-    void loadAdvice(cLang);
+    void loadAdvice();
     setShow(true);
   };
 
-  const advice = Data && Data.length > 0 ? Data[0].ADVICE : null;
-
   return (
-    <View style={styles.page}>
-      {isLoading ? (
-        <LoadingView />
-      ) : (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
-            <AppImage name="logo" size={140} />
-          </View>
-          <View style={styles.field}>
-            <AppImage name="userl" size={22} color={BRAND} />
-            <TextInput
-              testID="login-username"
-              style={[styles.input, { textAlign }]}
-              placeholder={language.email}
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={email}
-              onChangeText={(text) => setEmail(cleanUserName(text))}
-            />
-          </View>
-          <View style={styles.field}>
-            <AppImage name="lock" size={22} color={BRAND} />
-            <TextInput
-              testID="login-password"
-              style={[styles.input, { textAlign }]}
-              placeholder={language.password}
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry
-              value={password}
-              onChangeText={setPassword}
-            />
-          </View>
-          <Pressable
-            testID="login-submit"
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => void signIn()}
-          >
-            <Text style={styles.buttonText}>{language.login}</Text>
-          </Pressable>
-          <View style={styles.grid}>
-            {TILES.map((tile) => (
-              <Pressable
-                key={tile.testID}
-                testID={tile.testID}
-                accessibilityRole="button"
-                style={styles.tile}
-                onPress={() => openTile(tile)}
-              >
-                <AppImage name={tile.icon} size={34} color={BRAND} />
-                <Text style={styles.tileText}>{language[tile.label]}</Text>
-              </Pressable>
-            ))}
-          </View>
-          {check ? (
-            <View style={styles.footer} testID="login-powered">
-              <AppImage name="poweredVorin" size={90} />
+    <ScreenFrame
+      screen={screen}
+      loading={isLoading}
+      overlay={({ language }) => (
+        <PopupDialog
+          testID="advice-dialog"
+          visible={show}
+          width={0.9}
+          height={0.6}
+          onClose={() => setShow(false)}
+          onTouchOutside={() => void loadAdvice()}
+        >
+          <View style={styles.advice}>
+            <View style={styles.adviceCircle}>
+              <AppImage name="advice" size={40} color="#ffffff" />
             </View>
-          ) : null}
-        </ScrollView>
-      )}
-      <PopupDialog
-        testID="advice-dialog"
-        visible={show}
-        width={0.9}
-        height={0.6}
-        onClose={() => setShow(false)}
-        onTouchOutside={() => void loadAdvice(cLang)}
-      >
-        <View style={styles.advice}>
-          <View style={styles.adviceCircle}>
-            <AppImage name="advice" size={40} color="#ffffff" />
+            <ScrollView style={styles.adviceScroll} contentContainerStyle={styles.adviceBody}>
+              <Text style={styles.adviceText} testID="advice-text">
+                {advice}
+              </Text>
+            </ScrollView>
+            <Pressable
+              testID="advice-thankyou"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => {
+                void loadAdvice();
+                setShow(false);
+              }}
+            >
+              <Text style={styles.buttonText}>{language.thankyou}</Text>
+            </Pressable>
           </View>
-          <ScrollView style={styles.adviceScroll} contentContainerStyle={styles.adviceBody}>
-            <Text style={styles.adviceText} testID="advice-text">
-              {advice === null || advice === undefined ? '' : String(advice)}
-            </Text>
+        </PopupDialog>
+      )}
+    >
+      {({ language, cLang }) => {
+        const textAlign = cLang === 'en' ? 'left' : 'right';
+        return (
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View style={styles.logo}>
+              <AppImage name="logo" size={140} />
+            </View>
+            <View style={styles.field}>
+              <AppImage name="userl" size={22} color={BRAND} />
+              <TextInput
+                testID="login-username"
+                style={[styles.input, { textAlign }]}
+                placeholder={language.email}
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={email}
+                onChangeText={(text) => setEmail(cleanUserName(text))}
+              />
+            </View>
+            <View style={styles.field}>
+              <AppImage name="lock" size={22} color={BRAND} />
+              <TextInput
+                testID="login-password"
+                style={[styles.input, { textAlign }]}
+                placeholder={language.password}
+                autoCapitalize="none"
+                autoCorrect={false}
+                secureTextEntry
+                value={password}
+                onChangeText={setPassword}
+              />
+            </View>
+            <Pressable
+              testID="login-submit"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={signIn}
+            >
+              <Text style={styles.buttonText}>{language.login}</Text>
+            </Pressable>
+            <View style={styles.grid}>
+              {TILES.map((tile) => (
+                <Pressable
+                  key={tile.testID}
+                  testID={tile.testID}
+                  accessibilityRole="button"
+                  style={styles.tile}
+                  onPress={() => openTile(tile)}
+                >
+                  <AppImage name={tile.icon} size={34} color={BRAND} />
+                  <Text style={styles.tileText}>{language[tile.label]}</Text>
+                </Pressable>
+              ))}
+            </View>
+            {check ? (
+              <View style={styles.footer} testID="login-powered">
+                <AppImage name="poweredVorin" size={90} />
+              </View>
+            ) : null}
           </ScrollView>
-          <Pressable
-            testID="advice-thankyou"
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => {
-              void loadAdvice(cLang);
-              setShow(false);
-            }}
-          >
-            <Text style={styles.buttonText}>{language.thankyou}</Text>
-          </Pressable>
-        </View>
-      </PopupDialog>
-      <AlertDialog show={showAlert} alertData={alertData} />
-    </View>
+        );
+      }}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 16 },
   logo: { alignItems: 'center', marginBottom: 28 },
   field: {

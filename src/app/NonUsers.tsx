@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import AboutUs from '../screens/info/AboutUs';
@@ -15,9 +15,10 @@ const GuestStack = createStackNavigator<GuestStackParamList>();
  * The guest area. Its own navigation lives and ends with it, so the back key
  * never leads out of it into another area; on `Login` it leaves the app.
  */
-export function NonUsers() {
+/** `initialState` opens it on a given screen (screen tests). */
+export function NonUsers({ initialState }: { initialState?: InitialState } = {}) {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} initialState={initialState}>
       <GuestStack.Navigator initialRouteName="Login" screenOptions={guestStackOptions}>
         <GuestStack.Screen name="Login" component={Login} />
         <GuestStack.Screen name="AboutUs" component={AboutUs} />

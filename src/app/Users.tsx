@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useLanguage } from '../i18n/useLanguage';
@@ -114,12 +114,12 @@ function MoreStack() {
  * first screen of any other tab shows the home tab; on the home tab's first
  * screen the back key leaves the app.
  */
-export function Users() {
+export function Users({ initialState }: { initialState?: InitialState } = {}) {
   // The area is built once the stored language has been read.
   const choice = useLanguage();
   if (!choice) return null;
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} initialState={initialState}>
       <Tab.Navigator
         initialRouteName="MainStack"
         backBehavior="initialRoute"

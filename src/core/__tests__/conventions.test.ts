@@ -174,7 +174,7 @@ describe('paging', () => {
     return renderHook(() =>
       usePagedList((page) =>
         callService(endpoints.getCuNotifications, { cLang: 'en', token: 't', page }).then((a) => ({
-          rows: dataArray<{ SEQ: number }>(a),
+          rows: dataArray(a) as { SEQ: number }[],
         })),
       ),
     );

@@ -3,28 +3,54 @@
  * `auth: false` sends no `Authorization`; `language: false` sends no
  * `Accept-Language`; `paged` lists take `pageNumber`/`pageSize` when a page is asked for.
  */
-export interface Endpoint<Q extends string = string> {
+export type Method = 'GET' | 'POST';
+
+export interface Endpoint<
+  Q extends string = string,
+  M extends Method = Method,
+  P extends boolean = boolean,
+> {
   readonly path: string;
-  readonly method: 'GET' | 'POST';
+  readonly method: M;
   readonly query: readonly Q[];
   readonly auth: boolean;
   readonly language: boolean;
-  readonly paged: boolean;
+  readonly paged: P;
 }
 
-function get<Q extends string = never>(
+/** A read (GET); `P` says whether it pages. */
+export type GetEndpoint<Q extends string = string, P extends boolean = boolean> = Endpoint<
+  Q,
+  'GET',
+  P
+>;
+/** A send (POST): a body, no query, no paging. */
+export type PostEndpoint = Endpoint<never, 'POST', false>;
+
+function get<Q extends string = never, P extends boolean = false>(
   path: string,
   query: readonly Q[] = [],
-  extra: Partial<Pick<Endpoint, 'auth' | 'language' | 'paged'>> = {},
-): Endpoint<Q> {
-  return { path, method: 'GET', query, auth: true, language: true, paged: false, ...extra };
+  extra: { auth?: boolean; language?: boolean; paged?: P } = {},
+): GetEndpoint<Q, P> {
+  return {
+    path,
+    method: 'GET',
+    query,
+    auth: extra.auth ?? true,
+    language: extra.language ?? true,
+    paged: (extra.paged ?? false) as P,
+  };
 }
 
-function post(
-  path: string,
-  extra: Partial<Pick<Endpoint, 'auth' | 'language'>> = {},
-): Endpoint<never> {
-  return { path, method: 'POST', query: [], auth: true, language: true, paged: false, ...extra };
+function post(path: string, extra: { auth?: boolean; language?: boolean } = {}): PostEndpoint {
+  return {
+    path,
+    method: 'POST',
+    query: [],
+    auth: extra.auth ?? true,
+    language: extra.language ?? true,
+    paged: false,
+  };
 }
 
 const paged = { paged: true } as const;

@@ -1,17 +1,29 @@
-export { endpoints, type Endpoint, type EndpointName } from './endpoints';
+export {
+  endpoints,
+  type Endpoint,
+  type EndpointName,
+  type GetEndpoint,
+  type PostEndpoint,
+  type QueryOf,
+} from './endpoints';
 export {
   buildRequest,
   callService,
   dataArray,
   dataObject,
+  dataValue,
+  fetchJson,
   firstRecord,
+  isRecord,
   PAGE_SIZE,
   ServiceFailure,
   userMessage,
   type CallOptions,
+  type FailureKind,
+  type RequestParts,
   type ServiceAnswer,
 } from './request';
-export { isRefusal, send, type SendOutcome } from './send';
+export { isRefusal, judgeAnswer, send, type SendOutcome, type SendRule } from './send';
 export {
   pauseBeforeRetry,
   repeatUntilDone,

@@ -11,7 +11,7 @@ export interface Page<T, X = undefined> {
   extra?: X;
 }
 
-export interface PagedList<T, X> {
+export interface PagedList<T, X, P> {
   rows: T[];
   extra: X | undefined;
   /** Page 1 of the current run has arrived. */
@@ -20,22 +20,31 @@ export interface PagedList<T, X> {
   loadingPage: boolean;
   /** An empty page has arrived: nothing more to ask for. */
   ended: boolean;
-  /** Empty the list and start again from page 1. */
-  loadAgain: () => void;
+  /** Empty the list and start again from page 1, every page of the run asked with `params`. */
+  loadAgain: (params: P) => void;
   /** The end of the list came into reach (FlatList's onEndReached). */
   onEndReached: () => void;
+}
+
+interface Run<P> {
+  id: number;
+  params: P;
+  nextPage: number;
+  underway: boolean;
+  ended: boolean;
 }
 
 /**
  * One paged list: pages asked for in order from 1, each page number once,
  * appended as they come; an empty page ends the list. Every page is a
- * repeated load. Answers of an earlier run (before `loadAgain`) are dropped.
+ * repeated load. A run keeps the values it was started with, so every page
+ * and every retry of it is the same request whatever the screen holds now;
+ * answers of an earlier run (before `loadAgain`) are dropped.
  */
-export function usePagedList<T, X = undefined>(
-  fetchPage: (page: number) => Promise<Page<T, X>>,
-): PagedList<T, X> {
+export function usePagedList<T, X = undefined, P = void>(
+  fetchPage: (page: number, params: P) => Promise<Page<T, X>>,
+): PagedList<T, X, P> {
   const repeatedLoad = useRepeatedLoad();
-  // Pages are fetched with the screen's latest values (token, chosen dates).
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
@@ -49,47 +58,47 @@ export function usePagedList<T, X = undefined>(
 
   // Refs decide, state only shows: two end-reached events in one frame must
   // see each other's request.
-  const cursor = useRef({ run: 0, nextPage: 1, underway: false, ended: false, started: false });
+  const run = useRef<Run<P> | null>(null);
+  const runs = useRef(0);
 
   const requestPage = useCallback(() => {
-    const c = cursor.current;
-    if (!c.started || c.underway || c.ended) return;
-    const run = c.run;
-    const page = c.nextPage;
-    c.underway = true;
+    const r = run.current;
+    if (!r || r.underway || r.ended) return;
+    const page = r.nextPage;
+    r.underway = true;
     setLoadingPage(true);
     // A run that `loadAgain` replaced stops retrying at its next pause.
-    const current = () => cursor.current.run === run;
-    repeatedLoad(`page ${run}:${page}`, () => fetchRef.current(page), current).then((result) => {
-      if (!current()) return;
-      c.underway = false;
-      setLoadingPage(false);
-      if (page === 1) setFirstPageArrived(true);
-      if (result.extra !== undefined) setExtra(result.extra);
-      if (result.rows.length === 0) {
-        c.ended = true;
-        setEnded(true);
-        return;
-      }
-      c.nextPage = page + 1;
-      setRows((shown) => shown.concat(result.rows));
-    });
+    const current = () => run.current === r;
+    repeatedLoad(`run ${r.id} page ${page}`, () => fetchRef.current(page, r.params), current).then(
+      (result) => {
+        if (!current()) return;
+        r.underway = false;
+        setLoadingPage(false);
+        if (page === 1) setFirstPageArrived(true);
+        if (result.rows.length === 0) {
+          r.ended = true;
+          setEnded(true);
+          return;
+        }
+        // Only a page with rows speaks for the list (the end page carries no balances).
+        if (result.extra !== undefined) setExtra(result.extra);
+        r.nextPage = page + 1;
+        setRows((shown) => shown.concat(result.rows));
+      },
+    );
   }, [repeatedLoad]);
 
-  const loadAgain = useCallback(() => {
-    cursor.current = {
-      run: cursor.current.run + 1,
-      nextPage: 1,
-      underway: false,
-      ended: false,
-      started: true,
-    };
-    setRows([]);
-    setExtra(undefined);
-    setFirstPageArrived(false);
-    setEnded(false);
-    requestPage();
-  }, [requestPage]);
+  const loadAgain = useCallback(
+    (params: P) => {
+      run.current = { id: ++runs.current, params, nextPage: 1, underway: false, ended: false };
+      setRows([]);
+      setExtra(undefined);
+      setFirstPageArrived(false);
+      setEnded(false);
+      requestPage();
+    },
+    [requestPage],
+  );
 
   return {
     rows,

@@ -40,14 +40,20 @@ export type RepeatedLoad = <T>(
   stillWanted?: () => boolean,
 ) => Promise<T>;
 
+interface Underway {
+  load: Promise<unknown>;
+  wanted: () => boolean;
+}
+
 /**
- * The screen's repeated loads. A load asked for while the same key is still
- * under way joins it instead of starting a second one; all stop with the
- * screen, and a load stops earlier once `stillWanted` says it is superseded.
+ * The screen's repeated loads. `key` names what a load asks (path, query,
+ * page): a load asked for while the same key is under way, and still wanted,
+ * joins it instead of sending a second request. A superseded load (its
+ * `stillWanted` says no) is never joined; all stop with the screen.
  */
 export function useRepeatedLoad(): RepeatedLoad {
   const alive = useRef(true);
-  const underway = useRef(new Map<string, Promise<unknown>>());
+  const underway = useRef(new Map<string, Underway>());
 
   useEffect(() => {
     const loads = underway.current;
@@ -61,19 +67,14 @@ export function useRepeatedLoad(): RepeatedLoad {
   return useCallback(
     <T>(key: string, attempt: () => Promise<T>, stillWanted?: () => boolean): Promise<T> => {
       const running = underway.current.get(key);
-      if (running) return running as Promise<T>;
-      let load: Promise<T> | undefined;
+      if (running && running.wanted()) return running.load as Promise<T>;
+      const wanted = () => alive.current && (stillWanted?.() ?? true);
+      const load = repeatUntilDone(attempt, wanted);
+      const entry: Underway = { load, wanted };
+      underway.current.set(key, entry);
       const forget = () => {
-        if (load && underway.current.get(key) === load) underway.current.delete(key);
+        if (underway.current.get(key) === entry) underway.current.delete(key);
       };
-      // A superseded load never settles, so it is forgotten when it gives up.
-      const wanted = () => {
-        const still = alive.current && (stillWanted?.() ?? true);
-        if (!still) forget();
-        return still;
-      };
-      load = repeatUntilDone(attempt, wanted);
-      underway.current.set(key, load);
       load.then(forget, forget);
       return load;
     },

@@ -4,10 +4,19 @@ import type { Endpoint, QueryOf } from './endpoints';
 
 export const PAGE_SIZE = 10;
 
-/** The service could not be used: no answer, an answer that is not JSON, or a needed member missing. */
+/**
+ * Why a request could not be used: no answer at all, an answer that is not
+ * JSON, an envelope without the `Data` the screen needs, or a `Data` (or a row
+ * of it) of another shape than the screen reads.
+ */
+export type FailureKind = 'no answer' | 'not JSON' | 'no Data' | 'wrong shape';
+
 export class ServiceFailure extends Error {
-  constructor(reason: string) {
-    super(reason);
+  constructor(
+    readonly kind: FailureKind,
+    detail?: string,
+  ) {
+    super(detail ? `${kind}: ${detail}` : kind);
     this.name = 'ServiceFailure';
   }
 }
@@ -18,15 +27,23 @@ export interface ServiceAnswer {
   Data?: unknown;
 }
 
-export interface CallOptions<E extends Endpoint> {
+// The compiler refuses a missing query, a page on a list that does not page,
+// and a body on a read.
+type QueryPart<E> = [QueryOf<E>] extends [never]
+  ? { query?: undefined }
+  : { query: { readonly [K in QueryOf<E>]: string | number } };
+type PagePart<E> =
+  E extends Endpoint<string, 'GET', true> ? { page?: number } : { page?: undefined };
+type BodyPart<E> = E extends Endpoint<string, 'POST'> ? { body: object } : { body?: undefined };
+
+/** What a request is made of besides its endpoint: the query, the page, the body. */
+export type RequestParts<E extends Endpoint> = QueryPart<E> & PagePart<E> & BodyPart<E>;
+
+export type CallOptions<E extends Endpoint> = {
   cLang: LanguageCode;
   /** The stored bearer token; without one no `Authorization` is sent at all. */
   token?: string | null;
-  query?: { readonly [K in QueryOf<E>]: string | number };
-  body?: object;
-  /** Page counter of a paged list, from 1; without it a paged endpoint is read whole. */
-  page?: number;
-}
+} & RequestParts<E>;
 
 export interface BuiltRequest {
   url: string;
@@ -53,24 +70,27 @@ export function buildRequest<E extends Endpoint>(
   if (endpoint.language) headers['Accept-Language'] = options.cLang;
   // The card and vehicle lists are also read whole (balance transfer, card
   // vehicles): paging headers go only with a page counter.
-  if (endpoint.paged && options.page !== undefined) {
-    headers.pageNumber = String(options.page);
+  const page = (options as { page?: number }).page;
+  if (endpoint.paged && page !== undefined) {
+    headers.pageNumber = String(page);
     headers.pageSize = String(PAGE_SIZE);
   }
 
   const built: BuiltRequest = { url, method: endpoint.method, headers };
-  if (endpoint.method === 'POST') built.body = JSON.stringify(options.body ?? {});
+  if (endpoint.method === 'POST') {
+    built.body = JSON.stringify((options as { body?: object }).body ?? {});
+  }
   return built;
 }
 
 /**
- * Sends one request and reads the envelope. The HTTP status is never looked
- * at: the service reports its own outcome inside the JSON body.
+ * Sends one request and parses its body as JSON, whatever it holds. The HTTP
+ * status is never looked at: the service reports its own outcome in the body.
  */
-export async function callService<E extends Endpoint>(
+export async function fetchJson<E extends Endpoint>(
   endpoint: E,
   options: CallOptions<E>,
-): Promise<ServiceAnswer> {
+): Promise<unknown> {
   const built = buildRequest(endpoint, options);
   let text: string;
   try {
@@ -83,36 +103,57 @@ export async function callService<E extends Endpoint>(
   } catch {
     throw new ServiceFailure('no answer');
   }
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
-    throw new ServiceFailure('answer is not JSON');
+    throw new ServiceFailure('not JSON');
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new ServiceFailure('answer is not an envelope');
-  }
+}
+
+/** Sends one request and reads the envelope; JSON that is no envelope is a failure. */
+export async function callService<E extends Endpoint>(
+  endpoint: E,
+  options: CallOptions<E>,
+): Promise<ServiceAnswer> {
+  const parsed = await fetchJson(endpoint, options);
+  if (!isRecord(parsed)) throw new ServiceFailure('wrong shape', 'the answer is no envelope');
   return parsed as ServiceAnswer;
 }
 
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** `Data` as the array a list or lookup needs; anything else is a failure. */
-export function dataArray<T>(answer: ServiceAnswer): T[] {
-  if (!Array.isArray(answer.Data)) throw new ServiceFailure('Data is not a list');
-  return answer.Data as T[];
+export function dataArray(answer: ServiceAnswer): unknown[] {
+  if (answer.Data === undefined || answer.Data === null) throw new ServiceFailure('no Data');
+  if (!Array.isArray(answer.Data)) throw new ServiceFailure('wrong shape', 'Data is not a list');
+  return answer.Data;
 }
 
 /** `Data` as the object the sign-in, the statement or a branch offer answer with. */
-export function dataObject<T>(answer: ServiceAnswer): T {
-  const data = answer.Data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new ServiceFailure('Data is not a record');
-  }
-  return data as T;
+export function dataObject(answer: ServiceAnswer): Record<string, unknown> {
+  if (answer.Data === undefined || answer.Data === null) throw new ServiceFailure('no Data');
+  if (!isRecord(answer.Data)) throw new ServiceFailure('wrong shape', 'Data is not a record');
+  return answer.Data;
 }
 
-/** The first record of a single-record answer, or null when there is none. */
-export function firstRecord<T>(answer: ServiceAnswer): T | null {
-  return Array.isArray(answer.Data) && answer.Data.length > 0 ? (answer.Data[0] as T) : null;
+/** `Data` as a single value (a fuel price): a number or a text, else a failure. */
+export function dataValue(answer: ServiceAnswer): string | number {
+  const data = answer.Data;
+  if (data === undefined || data === null) throw new ServiceFailure('no Data');
+  if (typeof data === 'number' || typeof data === 'string') return data;
+  throw new ServiceFailure('wrong shape', 'Data is not a single value');
+}
+
+/**
+ * The first record of a single-record answer, or null when there is none: no
+ * `Data`, an empty list, or a first row that is not a record.
+ */
+export function firstRecord(answer: ServiceAnswer): Record<string, unknown> | null {
+  if (!Array.isArray(answer.Data) || answer.Data.length === 0) return null;
+  const first: unknown = answer.Data[0];
+  return isRecord(first) ? first : null;
 }
 
 /** The service's own message, when it gave one. */

@@ -1,5 +1,5 @@
-import type { Endpoint } from './endpoints';
-import { callService, type CallOptions, type ServiceAnswer, userMessage } from './request';
+import type { PostEndpoint } from './endpoints';
+import { fetchJson, isRecord, type CallOptions, type ServiceAnswer, userMessage } from './request';
 
 export type SendOutcome =
   /** Any JSON answer that is not a refusal. */
@@ -9,22 +9,49 @@ export type SendOutcome =
   /** Nothing usable came back: show nothing, keep what was typed. */
   | { status: 'failed' };
 
-/** No usable `Data` and a message of the service's own. */
+/**
+ * How an answer that arrived as JSON is judged:
+ * - `refusal`: no usable `Data` and a message of the service's own is a refusal;
+ *   anything else, object or not, is done;
+ * - `dataRequired` (the add-vehicle save): a usable `Data` is done; without one
+ *   the service's `header.userMessage` is shown as it wrote it, and an answer
+ *   with neither `Data` nor `header` is a silent failure.
+ */
+export type SendRule = 'refusal' | 'dataRequired';
+
+/** No usable `Data`: missing, null, false, 0 or empty text. */
+const unusable = (data: unknown) => !data;
+
 export function isRefusal(answer: ServiceAnswer): boolean {
-  return !answer.Data && userMessage(answer) !== '';
+  return unusable(answer.Data) && userMessage(answer) !== '';
+}
+
+export function judgeAnswer(json: unknown, rule: SendRule = 'refusal'): SendOutcome {
+  const answer: ServiceAnswer = isRecord(json) ? json : { Data: json };
+  if (rule === 'refusal') {
+    // JSON that is no envelope (true, [], "OK") still says the service did the work.
+    if (isRefusal(answer)) return { status: 'refused', message: userMessage(answer) };
+    return { status: 'done', answer };
+  }
+  if (!unusable(answer.Data)) return { status: 'done', answer };
+  if (!isRecord(json) || (json.Data === undefined && json.header === undefined)) {
+    return { status: 'failed' };
+  }
+  const message = answer.header?.userMessage;
+  return { status: 'refused', message: typeof message === 'string' ? message : '' };
 }
 
 /** A send (POST) under the silent-failure convention, with refusals told apart. */
-export async function send<E extends Endpoint>(
+export async function send<E extends PostEndpoint>(
   endpoint: E,
   options: CallOptions<E>,
+  rule: SendRule = 'refusal',
 ): Promise<SendOutcome> {
-  let answer: ServiceAnswer;
+  let json: unknown;
   try {
-    answer = await callService(endpoint, options);
+    json = await fetchJson(endpoint, options);
   } catch {
     return { status: 'failed' };
   }
-  if (isRefusal(answer)) return { status: 'refused', message: userMessage(answer) };
-  return { status: 'done', answer };
+  return judgeAnswer(json, rule);
 }

@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { PAGE_END_THRESHOLD, type PagedList as PagedListState } from '../core/api';
+import { BRAND, FONT_REGULAR, SPACE, TEXT_MUTED } from './theme';
+
+export interface PagedListProps<T> {
+  list: PagedListState<T, unknown, any>;
+  renderItem: (row: T, index: number) => ReactElement;
+  keyExtractor: (row: T, index: number) => string;
+  /** Shown in place of the rows when page 1 came back empty; nothing when not given. */
+  noDataText?: string;
+  /** Above the rows (the statement's opening balance, a chart). */
+  header?: ReactElement | null;
+  /** Below the rows (the add button under the vehicle and card lists). */
+  footer?: ReactElement | null;
+  testID?: string;
+}
+
+/**
+ * A paged list: the next page is asked for when the end comes within half the
+ * visible height; while a page is under way an indicator stands at the foot of
+ * the list with some space below it.
+ */
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  noDataText,
+  header,
+  footer,
+  testID,
+}: PagedListProps<T>) {
+  const empty = list.firstPageArrived && list.rows.length === 0 && !list.loadingPage;
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={list.rows}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={keyExtractor}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={PAGE_END_THRESHOLD}
+      ListHeaderComponent={header ?? null}
+      ListEmptyComponent={
+        empty && noDataText !== undefined ? (
+          <Text style={styles.noData} testID="no-data">
+            {noDataText}
+          </Text>
+        ) : null
+      }
+      ListFooterComponent={
+        <View>
+          {list.loadingPage ? (
+            <View style={styles.foot} testID="page-loading">
+              <ActivityIndicator size="large" color={BRAND} />
+            </View>
+          ) : null}
+          {footer ?? null}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  foot: { paddingTop: SPACE.m, paddingBottom: SPACE.xl * 2 },
+  noData: {
+    fontFamily: FONT_REGULAR,
+    color: TEXT_MUTED,
+    textAlign: 'center',
+    marginTop: SPACE.xl,
+  },
+});
