@@ -1,3 +1,19 @@
+/**
+ * The screen kit: what every screen is assembled from.
+ *
+ *   const screen = useScreen();               // reads uid, token, lang; useScreen('lang') for guests
+ *   screen.load(endpoints.getZones, readOptions)            // repeated load
+ *   screen.loadOnce(endpoints.getCuOffers, read)            // one attempt (silent-failure loads)
+ *   screen.submit(endpoints.changePassword, body, { onOk }) // one send at a time
+ *   screen.alert('fillTheFeild') / alertLater(key) / alertText(message)
+ *   screen.newGeneration()                    // a reload: earlier loads are dropped
+ *   useLatestAnswer(screen).ask(...)          // a lookup per choice (price, units, parts)
+ *   useFocusReload(reload)                    // on regaining focus
+ *   usePagedList((page, params) => screen.request(endpoint, read, { page }))
+ *   <ScreenFrame screen={screen} title="..." check loading={...}>{(session) => ...}</ScreenFrame>
+ *
+ * Nothing runs for a screen that is gone: its loads never settle, its alerts never show.
+ */
 export { ALERT_DELAY_MS, useAlert, type ScreenAlert } from './useAlert';
 export { useAnswerOrder, type AnswerOrder } from './useAnswerOrder';
 export { useFocusReload } from './useFocusReload';
