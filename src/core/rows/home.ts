@@ -1,32 +1,10 @@
 // Rows of the home tab (offers, an offer's pictures, the customer's notifications)
 // and the readers that turn an answer's `Data` into them. A malformed answer gives
 // an empty list, "no record" or a load failure (the load is repeated) — never a crash.
-import { dataArray, type ServiceAnswer } from '../api';
+import { dataArray, isRecord, type ServiceAnswer } from '../api';
+import { codeOf, sameCode, shownValue, type ServiceValue } from './read';
 
-/** A value the service sends as it stands: the app never assumes number or text. */
-export type ServiceValue = string | number;
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const isServiceValue = (value: unknown): value is ServiceValue =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value !== '');
-
-/** A member as the screens show it: a text unchanged, a number as its decimal text, else nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** Codes compare by value: the number 12 and the text "12" are the same code. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (!isServiceValue(a) || !isServiceValue(b)) return false;
-  return String(a) === String(b);
-}
+export { sameCode, type ServiceValue };
 
 /**
  * The records of a list whose absence means "nothing": no `Data` (or null) is an
@@ -51,13 +29,14 @@ export interface OfferRow {
 export function readOffers(answer: ServiceAnswer): OfferRow[] {
   const offers: OfferRow[] = [];
   for (const row of listOrEmpty(answer)) {
-    if (!isRow(row) || !isServiceValue(row.OfferId)) continue;
+    const OfferId = isRecord(row) ? codeOf(row.OfferId) : null;
+    if (!isRecord(row) || OfferId === null) continue;
     offers.push({
-      OfferId: row.OfferId,
-      OfferName: shownText(row.OfferName),
-      OfferImage: shownText(row.OfferImage),
-      VaildToDate: shownText(row.VaildToDate),
-      OfferPrice: shownText(row.OfferPrice),
+      OfferId,
+      OfferName: shownValue(row.OfferName),
+      OfferImage: shownValue(row.OfferImage),
+      VaildToDate: shownValue(row.VaildToDate),
+      OfferPrice: shownValue(row.OfferPrice),
     });
   }
   return offers;
@@ -84,14 +63,14 @@ export interface OfferDetails {
  * there is no picture record (no `Data`, an empty list), which shows `noData`.
  */
 export function readOfferDetails(answer: ServiceAnswer): OfferDetails | null {
-  const records = listOrEmpty(answer).filter(isRow);
+  const records = listOrEmpty(answer).filter(isRecord);
   const first = records[0];
   if (!first) return null;
   const desc = first.OfferDesc;
   return {
-    pictures: records.map((record) => shownText(record.OfferSiderImages)),
-    OfferPrice: shownText(first.OfferPrice),
-    ToValidDate: shownText(first.ToValidDate),
+    pictures: records.map((record) => shownValue(record.OfferSiderImages)),
+    OfferPrice: shownValue(first.OfferPrice),
+    ToValidDate: shownValue(first.ToValidDate),
     OfferDesc: typeof desc === 'string' ? desc : null,
   };
 }
@@ -105,8 +84,8 @@ export interface OrderCustomer {
 export function readOrderCustomer(answer: ServiceAnswer): OrderCustomer | null {
   if (!Array.isArray(answer.Data)) return null;
   const first: unknown = answer.Data[0];
-  if (!isRow(first)) return null;
-  return { Name: shownText(first.fullName), Phone: shownText(first.mobile) };
+  if (!isRecord(first)) return null;
+  return { Name: shownValue(first.fullName), Phone: shownValue(first.mobile) };
 }
 
 export interface OrderBody {
@@ -146,13 +125,13 @@ export interface NotificationRow {
 export function readNotificationPage(answer: ServiceAnswer): NotificationRow[] {
   const rows: NotificationRow[] = [];
   for (const row of dataArray(answer) as unknown[]) {
-    if (!isRow(row)) continue;
+    if (!isRecord(row)) continue;
     rows.push({
-      SEQ: isServiceValue(row.SEQ) ? row.SEQ : null,
-      TITLE: shownText(row.TITLE),
-      TEXT: shownText(row.TEXT),
-      TRDATE: shownText(row.TRDATE),
-      STATUS: shownText(row.STATUS),
+      SEQ: codeOf(row.SEQ),
+      TITLE: shownValue(row.TITLE),
+      TEXT: shownValue(row.TEXT),
+      TRDATE: shownValue(row.TRDATE),
+      STATUS: shownValue(row.STATUS),
     });
   }
   return rows;

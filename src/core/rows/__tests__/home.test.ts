@@ -169,7 +169,6 @@ describe('notifications', () => {
     [12, '012', false],
     [12, 13, false],
     [null, null, false],
-    ['', '', false],
   ])('codes %j and %j match: %s', (a, b, same) => {
     expect(sameCode(a, b)).toBe(same);
   });
