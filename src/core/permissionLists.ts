@@ -3,38 +3,23 @@
 // edit forms (vehicle and card) another; both go to the service exactly as the
 // entries hold them, so every rule here is written once for both namings.
 import type { TextKey, TextTable } from '../i18n';
+import type { CodeOption } from './rows/lookups';
+import { codeOf, isServiceValue, sameCode, shownValue, type ServiceValue } from './rows/read';
+
+export { sameCode, shownValue };
 
 /** A code as the service gives it: the same code may come as a number or as its digits. */
-export type Code = string | number;
+export type Code = ServiceValue;
 
 /** Which naming of the entries' members a form uses. */
 export type ListForm = 'add' | 'edit';
 
 /** An option of a select, and what the select reports when one is chosen. */
-export interface Choice {
-  key: Code;
-  label: string;
-}
-
-/** Codes compare by value: number 3 and the text "3" are the same code; no code matches nothing. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (!isCodeLike(a) || !isCodeLike(b)) return false;
-  return String(a) === String(b);
-}
-
-const isCodeLike = (value: unknown): value is Code =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+export type Choice = CodeOption;
 
 /** Something was chosen: nothing and the empty text are missing, a code 0 is a choice. */
 export function isChosen(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** A member as a row shows it: a text unchanged, a number as its digits, anything else nothing. */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The list without the entry at `index`; the others keep their order. */
@@ -117,7 +102,7 @@ export const NO_TIME_CHOICE: TimeChoice = { days: [], fromHour: '', toHour: '' }
 /** The day an entry stands for, its `dayCode` read as an integer (a loaded "3" is Monday). */
 export function dayOf(entry: { dayCode?: unknown }): number | null {
   const code = entry.dayCode;
-  if (!isCodeLike(code)) return null;
+  if (!isServiceValue(code)) return null;
   const day = parseInt(String(code), 10);
   return Number.isNaN(day) ? null : day;
 }
@@ -292,8 +277,9 @@ export interface CategoryServiceRow {
 export function servicesOfCategory(rows: readonly CategoryServiceRow[], catCode: Code): Choice[] {
   const options: Choice[] = [];
   for (const row of rows) {
-    if (!isCodeLike(row.code) || !sameCode(row.catCode, catCode)) continue;
-    options.push({ key: row.code, label: shownValue(row.name) });
+    const code = codeOf(row.code);
+    if (code === null || !sameCode(row.catCode, catCode)) continue;
+    options.push({ key: code, label: shownValue(row.name) });
   }
   return options;
 }
@@ -336,29 +322,35 @@ export function addTovehiclesList<F extends ListForm>(
 
 // ---------------------------------------------------------------- entry rows
 
-/** How a form draws its rows: the add-vehicle form, the vehicle edit form, the card form. */
-export type RowStyle = 'addVehicle' | 'editVehicle' | 'editCard';
+/** The forms that hold the lists: they differ in their entries' naming and their rows. */
+export type EditorForm = 'addVehicle' | 'editVehicle' | 'editCard';
+
+export type NamingOf<S extends EditorForm> = S extends 'addVehicle' ? 'add' : 'edit';
 
 /** The add-vehicle form names its entries' members its own way; the edit forms share theirs. */
-export function formOf(style: RowStyle): ListForm {
-  return style === 'addVehicle' ? 'add' : 'edit';
+export function namingOf<S extends EditorForm>(style: S): NamingOf<S> {
+  return (style === 'addVehicle' ? 'add' : 'edit') as NamingOf<S>;
 }
 
 const line = (label: string, value: string) => `${label}: ${value}`;
 
-export function branchRowLines(style: RowStyle, entry: BranchEntry, language: TextTable): string[] {
-  const name = branchName(formOf(style), entry);
+export function branchRowLines(
+  style: EditorForm,
+  entry: BranchEntry,
+  language: TextTable,
+): string[] {
+  const name = branchName(namingOf(style), entry);
   if (style === 'editVehicle') return [line(language.VehiclesBranches, name)];
   if (style === 'editCard') return [`${name} `];
   return [name];
 }
 
 export function timeRowLines(
-  style: RowStyle,
+  style: EditorForm,
   entry: TimeWindowEntry,
   language: TextTable,
 ): string[] {
-  const { day, from, to } = timeWindowTexts(formOf(style), entry);
+  const { day, from, to } = timeWindowTexts(namingOf(style), entry);
   const lines = [line(language.day, day), line(language.fromHour, from), line(language.toHour, to)];
   return style === 'editCard' ? lines.map((text) => `${text} `) : lines;
 }
@@ -369,12 +361,12 @@ export function timeRowLines(
  * line when no option has that code.
  */
 export function serviceRowLines(
-  style: RowStyle,
+  style: EditorForm,
   entry: ServiceEntry,
   language: TextTable,
   categories: readonly Choice[],
 ): string[] {
-  if (formOf(style) === 'add') {
+  if (namingOf(style) === 'add') {
     const made = entry as AddServiceEntry;
     return [
       line(language.ServiceCategories, shownValue(made.supportCategory)),

@@ -322,6 +322,7 @@ describe('addTovehiclesList', () => {
       { code: '21', name: 'Wash', catCode: 2 },
       { code: 12, name: 'Filter', catCode: 1 },
       { name: 'No code', catCode: 1 },
+      { code: '', name: 'Empty code', catCode: 1 },
       { code: 13, name: null, catCode: 1 },
     ];
     expect(servicesOfCategory(rows, 1)).toEqual([
