@@ -1,43 +1,17 @@
-// Rows of the card and account screens, read leniently: a member is shown as the
-// service sent it, a row that is no record is left out, and only a missing list
-// the screen cannot do without fails the load (so it is asked for again).
-import { ServiceFailure } from '../api';
-
-/** A code or number the service sends as it stands: number or text. */
-export type ServiceValue = string | number;
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const failureOf = (data: unknown) =>
-  data === undefined || data === null ? ('no Data' as const) : ('wrong shape' as const);
-
-/** A member as text to show: numbers written out, anything else (absent, null, objects) empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A code as the service sent it, or '' when it sent none usable. */
-export function code(value: unknown): ServiceValue {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return '';
-}
-
-/** The records of a list answer; anything but an array fails the load. */
-export function rowsOf(data: unknown): Row[] {
-  if (!Array.isArray(data)) throw new ServiceFailure(failureOf(data), 'Data is not a list');
-  return data.filter(isRow);
-}
+// Rows of the card and account screens. A list that is no array fails the load
+// (it is asked for again); a row that is not a record, or lacks the code the
+// screen needs of it, is left out; every other member is shown as it came.
+import { isRecord, ServiceFailure, type ServiceAnswer } from '../api';
+import type { EditBranchEntry, EditTimeWindowEntry } from '../permissionLists';
+import { codeOf, rowsOf, shownValue, type ServiceValue } from './read';
+import { readOptions } from './lookups';
 
 /** One card of the account's card list. */
 export interface PrepaidCard {
+  /** The row's identity in the list. */
+  key: string;
   cardSerial: string;
-  /** The balance text as the service formats it ("1,250.500"). */
+  /** The balance text as the service formats it ("1,250.500"), passed on unchanged. */
   balance: string;
   catName: string;
   cardNo: ServiceValue;
@@ -45,64 +19,79 @@ export interface PrepaidCard {
   catCode: ServiceValue;
 }
 
-export function readPrepaidCards(data: unknown): PrepaidCard[] {
-  return rowsOf(data).map((r) => ({
-    cardSerial: shown(r.cardSerial),
-    balance: shown(r.balance),
-    catName: shown(r.catName),
-    cardNo: code(r.cardNo),
-    cardCode: code(r.cardCode),
-    catCode: code(r.catCode),
-  }));
+/** A page of the card list (or the whole list); a card without a serial cannot be used and is left out. */
+export function readPrepaidCards(answer: ServiceAnswer): PrepaidCard[] {
+  return rowsOf(answer, (row) => {
+    const serial = codeOf(row.cardSerial);
+    if (serial === null) return null;
+    const cardNo = codeOf(row.cardNo) ?? '';
+    return {
+      key: String(cardNo !== '' ? cardNo : serial),
+      cardSerial: String(serial),
+      balance: shownValue(row.balance),
+      catName: shownValue(row.catName),
+      cardNo,
+      cardCode: codeOf(row.cardCode) ?? '',
+      catCode: codeOf(row.catCode) ?? '',
+    };
+  });
 }
 
-/** An option of a select: the code kept and sent, and the text shown. */
-export interface CodeOption {
-  key: ServiceValue;
-  label: string;
-}
-
-function options(data: unknown, key: string, label: string): CodeOption[] {
-  return rowsOf(data).map((r) => ({ key: code(r[key]), label: shown(r[label]) }));
-}
-
-export const readCardCategories = (data: unknown) => options(data, 'catCode', 'cardCat');
-export const readCardTypes = (data: unknown) => options(data, 'typeCode', 'cardType');
-/** The customer's vehicles as options of the card's vehicle dialog. */
-export const readVehicleOptions = (data: unknown) => options(data, 'code', 'name');
+export const readCardCategories = (answer: ServiceAnswer) =>
+  readOptions(answer, 'catCode', 'cardCat');
+export const readCardTypes = (answer: ServiceAnswer) => readOptions(answer, 'typeCode', 'cardType');
 
 /** A vehicle allowed to use a card. */
 export interface CardVehicleEntry {
   name: string;
   vehiclesSeq: ServiceValue;
-  /** "Y" or "N"; entries loaded from the service keep its value unchanged. */
+  /** "Y" or "N"; an entry loaded from the service keeps its value unchanged. */
   isActive: ServiceValue;
 }
 
-export function readCardVehicles(data: unknown): CardVehicleEntry[] {
-  return rowsOf(data).map((r) => ({
-    name: shown(r.name),
-    vehiclesSeq: code(r.code),
-    isActive: code(r.isActive),
+export function readCardVehicles(answer: ServiceAnswer): CardVehicleEntry[] {
+  return rowsOf(answer, (row) => {
+    const code = codeOf(row.code);
+    if (code === null) return null;
+    return { name: shownValue(row.name), vehiclesSeq: code, isActive: codeOf(row.isActive) ?? '' };
+  });
+}
+
+/** The card's branches: the service's records unchanged, but only those with a code. */
+export function readCardBranches(answer: ServiceAnswer): EditBranchEntry[] {
+  return rowsOf(answer, (row) => (codeOf(row.code) === null ? null : row));
+}
+
+/** The card's days and hours: `dayCode` from the row's `code`, the rest as the service gave it. */
+export function readCardTimes(answer: ServiceAnswer): EditTimeWindowEntry[] {
+  return rowsOf(answer, (row) => ({
+    dayCode: row.code,
+    fromH: row.fromH,
+    fromM: row.fromM,
+    toH: row.toH,
+    toM: row.toM,
+    name: row.name,
+    fromTime: row.fromTime,
+    toTime: row.toTime,
   }));
 }
 
 /** The account's number and type, from the first record of `customer/info`. */
-export interface AccountOfCustomer {
+export interface CustomerAccount {
   accNo: ServiceValue;
   accType: ServiceValue;
 }
 
 /** No first record fails the load, so it is asked for again. */
-export function readAccount(data: unknown): AccountOfCustomer {
-  const first = Array.isArray(data) ? data[0] : undefined;
-  if (!isRow(first)) throw new ServiceFailure(failureOf(data), 'no first record');
-  return { accNo: code(first.accNo), accType: code(first.accType) };
+export function readAccount(answer: ServiceAnswer): CustomerAccount {
+  const first: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined;
+  if (!isRecord(first)) throw new ServiceFailure('no Data', 'no first record');
+  return { accNo: codeOf(first.accNo) ?? '', accType: codeOf(first.accType) ?? '' };
 }
 
 /** One movement of the account statement. */
 export interface StatementRow {
-  ROW_NO: ServiceValue;
+  key: string;
   date: string;
   VOUCHERAR: string;
   DEBIT: string;
@@ -110,52 +99,55 @@ export interface StatementRow {
   B_BAL: string;
 }
 
-export interface StatementPage {
-  rows: StatementRow[];
-  /** The period's rotated and final balances, as the service gives them. */
+export interface StatementBalances {
+  /** The period's rotated (opening) and final balances, as the service gives them. */
   Open: string;
   Final: string;
 }
 
+export interface StatementPage {
+  rows: StatementRow[];
+  extra: StatementBalances;
+}
+
 /** A statement page; an answer without a `list` array fails the load. */
-export function readStatementPage(data: unknown): StatementPage {
-  if (!isRow(data)) throw new ServiceFailure(failureOf(data), 'Data is not a record');
-  return {
-    rows: rowsOf(data.list).map((r) => ({
-      ROW_NO: code(r.ROW_NO),
-      date: shown(r.date),
-      VOUCHERAR: shown(r.VOUCHERAR),
-      DEBIT: shown(r.DEBIT),
-      CREDIT: shown(r.CREDIT),
-      B_BAL: shown(r.B_BAL),
-    })),
-    Open: shown(data.Open),
-    Final: shown(data.Final),
-  };
+export function readStatementPage(answer: ServiceAnswer): StatementPage {
+  const data = answer.Data;
+  if (data === undefined || data === null) throw new ServiceFailure('no Data');
+  if (!isRecord(data)) throw new ServiceFailure('wrong shape', 'Data is not a record');
+  const rows = rowsOf({ Data: data.list }, (row) => ({
+    key: shownValue(row.ROW_NO),
+    date: shownValue(row.date),
+    VOUCHERAR: shownValue(row.VOUCHERAR),
+    DEBIT: shownValue(row.DEBIT),
+    CREDIT: shownValue(row.CREDIT),
+    B_BAL: shownValue(row.B_BAL),
+  }));
+  return { rows, extra: { Open: shownValue(data.Open), Final: shownValue(data.Final) } };
 }
 
 /** One line of the account summary. */
 export interface SummaryLine {
-  id: ServiceValue;
+  key: string;
   nameEn: string;
   nameAr: string;
   balance: string;
 }
 
 /** The summary lines; an answer without a list shows an empty summary. */
-export function readSummary(data: unknown): SummaryLine[] {
-  if (!Array.isArray(data)) return [];
-  return rowsOf(data).map((r) => ({
-    id: code(r.id),
-    nameEn: shown(r.nameEn),
-    nameAr: shown(r.nameAr),
-    balance: shown(r.balance),
+export function readSummary(answer: ServiceAnswer): SummaryLine[] {
+  if (!Array.isArray(answer.Data)) return [];
+  return rowsOf(answer, (row) => ({
+    key: shownValue(row.id),
+    nameEn: shownValue(row.nameEn),
+    nameAr: shownValue(row.nameAr),
+    balance: shownValue(row.balance),
   }));
 }
 
 /**
- * Which word follows the account's own balance: the balance read as a decimal
- * from the start of its text ("1,250" reads as 1), above zero owing.
+ * The word after the account's own balance: the balance read as a decimal from
+ * the start of its text ("1,250" reads as 1); above zero the customer owes.
  */
 export function balanceSide(balance: string): 'Debit' | 'Credit' {
   return parseFloat(balance) > 0 ? 'Debit' : 'Credit';

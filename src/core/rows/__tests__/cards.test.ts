@@ -2,29 +2,37 @@ import { ServiceFailure } from '../../api';
 import {
   balanceSide,
   readAccount,
+  readCardBranches,
+  readCardTimes,
   readCardVehicles,
   readPrepaidCards,
   readStatementPage,
   readSummary,
 } from '../cards';
 
+const answer = (Data: unknown) => ({ header: { code: 0, userMessage: '' }, Data });
+
 describe('card rows', () => {
-  test('members as the service sent them; rows that are no record left out', () => {
-    const cards = readPrepaidCards([
-      {
-        cardCode: 11,
-        cardNo: 1,
-        cardSerial: '7100450001',
-        balance: '1,250.500',
-        catCode: 1,
-        catName: 'Fuel',
-      },
-      null,
-      'card',
-      { cardCode: '12', cardNo: 2, cardSerial: 7100450002, catName: null },
-    ]);
+  test('members as the service sent them; rows that are no record or have no serial left out', () => {
+    const cards = readPrepaidCards(
+      answer([
+        {
+          cardCode: 11,
+          cardNo: 1,
+          cardSerial: '7100450001',
+          balance: '1,250.500',
+          catCode: 1,
+          catName: 'Fuel',
+        },
+        null,
+        'card',
+        { cardCode: 99, cardNo: 9, balance: '1.000' },
+        { cardCode: '12', cardNo: 2, cardSerial: 7100450002, catName: null },
+      ]),
+    );
     expect(cards).toEqual([
       {
+        key: '1',
         cardCode: 11,
         cardNo: 1,
         cardSerial: '7100450001',
@@ -33,6 +41,7 @@ describe('card rows', () => {
         catName: 'Fuel',
       },
       {
+        key: '2',
         cardCode: '12',
         cardNo: 2,
         cardSerial: '7100450002',
@@ -46,54 +55,83 @@ describe('card rows', () => {
   test.each([[null], [undefined], ['list'], [{}], [3]])(
     'a card answer whose Data is %p fails the load',
     (data) => {
-      expect(() => readPrepaidCards(data)).toThrow(ServiceFailure);
+      expect(() => readPrepaidCards(answer(data))).toThrow(ServiceFailure);
     },
   );
 
-  test('card vehicles keep the service isActive unchanged', () => {
-    expect(readCardVehicles([{ code: 3, name: 'Truck', isActive: 'y' }])).toEqual([
-      { name: 'Truck', vehiclesSeq: 3, isActive: 'y' },
+  test('card vehicles keep the service isActive; branches are the records as received', () => {
+    expect(
+      readCardVehicles(answer([{ code: 3, name: 'Truck', isActive: 'y' }, { name: 'x' }])),
+    ).toEqual([{ name: 'Truck', vehiclesSeq: 3, isActive: 'y' }]);
+    const branch = { code: 2, name: 'Abdoun', address: 'kept' };
+    expect(readCardBranches(answer([branch, { name: 'no code' }]))).toEqual([branch]);
+  });
+
+  test('card times take dayCode from code and the rest unchanged', () => {
+    const row = {
+      code: '3',
+      name: 'Monday',
+      fromH: 7,
+      fromM: 30,
+      toH: 19,
+      toM: 45,
+      fromTime: '07:30',
+      toTime: '19:45',
+    };
+    expect(readCardTimes(answer([row]))).toEqual([
+      {
+        dayCode: '3',
+        name: 'Monday',
+        fromH: 7,
+        fromM: 30,
+        toH: 19,
+        toM: 45,
+        fromTime: '07:30',
+        toTime: '19:45',
+      },
     ]);
   });
 
   test.each([[[]], [[null]], [null], [{ accNo: 1 }]])('info %p has no first record', (data) => {
-    expect(() => readAccount(data)).toThrow(ServiceFailure);
+    expect(() => readAccount(answer(data))).toThrow(ServiceFailure);
   });
 });
 
 describe('statement pages', () => {
   test('rows and the period balances', () => {
-    const page = readStatementPage({
-      list: [
-        {
-          ROW_NO: 1,
-          date: '2026-01-02T10:00:00',
-          VOUCHERAR: 'Fuel',
-          DEBIT: '10.000',
-          CREDIT: '0.000',
-          B_BAL: '10.000',
-        },
-      ],
-      Open: '0.000',
-      Final: 12.5,
-    });
+    const page = readStatementPage(
+      answer({
+        list: [
+          {
+            ROW_NO: 1,
+            date: '2026-01-02T10:00:00',
+            VOUCHERAR: 'Fuel',
+            DEBIT: '10.000',
+            CREDIT: '0.000',
+            B_BAL: '10.000',
+          },
+        ],
+        Open: '0.000',
+        Final: 12.5,
+      }),
+    );
     expect(page.rows).toHaveLength(1);
-    expect(page.Open).toBe('0.000');
-    expect(page.Final).toBe('12.5');
+    expect(page.rows[0].key).toBe('1');
+    expect(page.extra).toEqual({ Open: '0.000', Final: '12.5' });
   });
 
   test.each([[null], [[]], [{ list: null }], [{ list: 'rows', Open: '1' }], [{}]])(
     'Data %p fails the load',
     (data) => {
-      expect(() => readStatementPage(data)).toThrow(ServiceFailure);
+      expect(() => readStatementPage(answer(data))).toThrow(ServiceFailure);
     },
   );
 });
 
 describe('summary', () => {
   test('no list is an empty summary', () => {
-    expect(readSummary(undefined)).toEqual([]);
-    expect(readSummary({ nameEn: 'x' })).toEqual([]);
+    expect(readSummary(answer(undefined))).toEqual([]);
+    expect(readSummary(answer({ nameEn: 'x' }))).toEqual([]);
   });
 
   test.each([

@@ -1,5 +1,11 @@
 import { normaliseDigits } from '../../../core/digits';
-import type { CardVehicleEntry, ServiceValue } from '../../../core/rows/cards';
+import {
+  branchCodes,
+  type EditBranchEntry,
+  type EditTimeWindowEntry,
+} from '../../../core/permissionLists';
+import type { CardVehicleEntry } from '../../../core/rows/cards';
+import { sameCode, type ServiceValue } from '../../../core/rows/read';
 
 /** The vehicle dialog's choice: the vehicle (label and code) and the Is Active tick. */
 export interface VehicleChoice {
@@ -12,8 +18,6 @@ export const noVehicleChoice: VehicleChoice = { label: '', key: null, active: fa
 
 export type AddVehicleOutcome =
   { kind: 'missing' } | { kind: 'duplicate' } | { kind: 'added'; list: CardVehicleEntry[] };
-
-const sameCode = (a: ServiceValue, b: ServiceValue) => String(a) === String(b);
 
 /**
  * The Add of the vehicle dialog. A vehicle already on the card is refused
@@ -52,8 +56,8 @@ export interface EditCardValues {
   /** The vehicle dialog's tick at the time of the save. */
   active: boolean;
   vehicles: readonly CardVehicleEntry[];
-  times: readonly object[];
-  branches: readonly { code: unknown }[];
+  times: readonly EditTimeWindowEntry[];
+  branches: readonly EditBranchEntry[];
 }
 
 /** The save: the whole card, its ten members in the service's order. */
@@ -72,6 +76,6 @@ export function editCardBody(v: EditCardValues) {
       isActive: e.isActive,
     })),
     availableTimeList: [...v.times],
-    branchesList: v.branches.map((b) => b.code),
+    branchesList: branchCodes('edit', v.branches),
   };
 }

@@ -1,5 +1,5 @@
 import { normaliseDigits } from '../../../core/digits';
-import type { ServiceValue } from '../../../core/rows/cards';
+import type { ServiceValue } from '../../../core/rows/read';
 
 export const REMARK = 'string';
 

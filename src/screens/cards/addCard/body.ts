@@ -1,5 +1,5 @@
 import { normaliseDigits } from '../../../core/digits';
-import type { ServiceValue } from '../../../core/rows/cards';
+import type { ServiceValue } from '../../../core/rows/read';
 
 /** A choice of a select: what it shows and the code it sends; empty until chosen. */
 export interface Choice {

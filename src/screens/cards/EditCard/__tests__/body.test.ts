@@ -1,3 +1,4 @@
+import type { EditBranchEntry } from '../../../../core/permissionLists';
 import type { CardVehicleEntry } from '../../../../core/rows/cards';
 import {
   addToCardvehiclesList,
@@ -74,8 +75,8 @@ describe('card save body', () => {
       },
     ],
     branches: [
-      { code: 5, name: 'Sweifieh', extra: 'as loaded' } as { code: unknown },
-      { code: '2', name: 'Abdoun' } as { code: unknown },
+      { code: 5, name: 'Sweifieh', extra: 'as loaded' } as EditBranchEntry,
+      { code: '2', name: 'Abdoun' },
     ],
   };
 
