@@ -268,6 +268,31 @@ describe('the advice of the day', () => {
     expect(screen.getByTestId('login-submit')).toBeTruthy();
   });
 
+  test.each([
+    ['a null row', [null]],
+    ['a row that is a text', ['advice']],
+    ['an empty list', []],
+  ])('an advice answer with %s shows the form and an empty advice', async (_case, Data) => {
+    peer.on(ADVICE, { body: { header: { code: 0 }, Data } });
+    await openLogin();
+    press('tile-tAdvice');
+    expect(screen.getByTestId('advice-text').props.children).toBe('');
+    press('advice-thankyou');
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+  });
+
+  test('an advice answer without a list keeps the advice shown', async () => {
+    let calls = 0;
+    peer.on(ADVICE, () => ({
+      body: ++calls === 1 ? envelope([{ ADVICE: 'Check tyres' }]) : { header: { code: 0 } },
+    }));
+    await openLogin();
+    press('tile-tAdvice');
+    await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(2));
+    await pause(50);
+    expect(screen.getByTestId('advice-text').props.children).toBe('Check tyres');
+  });
+
   test('a failed advice request still shows the form', async () => {
     peer.on(ADVICE, { drop: true });
     await openLogin();

@@ -147,10 +147,63 @@ describe('sends', () => {
     ['Data null without a message: done', { body: envelope(null, '  ') }, { status: 'done' }],
     ['Data with a message: done', { body: envelope(1, 'Saved') }, { status: 'done' }],
     ['no header at all: done', { body: { Data: 'ok' } }, { status: 'done' }],
+    // JSON that is no envelope still says the service did the work: sending again would duplicate it.
+    ['JSON true: done', { body: 'true' }, { status: 'done' }],
+    ['JSON null: done', { body: 'null' }, { status: 'done' }],
+    ['JSON []: done', { body: '[]' }, { status: 'done' }],
+    ['JSON "OK": done', { body: '"OK"' }, { status: 'done' }],
+    ['JSON 1: done', { body: '1' }, { status: 'done' }],
   ])('%s', async (_case, answer, outcome) => {
     peer.on('customer/changePassword', answer);
     expect(await sendPassword()).toMatchObject(outcome);
     expect(peer.requestsTo('customer/changePassword')).toHaveLength(1);
+  });
+});
+
+describe('sends whose answer must carry Data (the add-vehicle save)', () => {
+  test.each([
+    ['Data 12: done', envelope(12), { status: 'done' }],
+    ['Data true: done', { Data: true }, { status: 'done' }],
+    [
+      'Data null: the message as the service wrote it, untrimmed',
+      envelope(null, ' Plate already registered '),
+      { status: 'refused', message: ' Plate already registered ' },
+    ],
+    ['Data 0 without a message: refused with an empty message', envelope(0), { status: 'refused' }],
+    ['neither Data nor header: silent', { other: 1 }, { status: 'failed' }],
+    ['JSON null: silent', null, { status: 'failed' }],
+  ])('%s', async (_case, body, outcome) => {
+    peer.on('customer/addVehicles', { body: body === null ? 'null' : body });
+    const sent = await send(
+      endpoints.addVehicles,
+      { cLang: 'en', token: 't', body: { boardNo: '1' } },
+      'dataRequired',
+    );
+    expect(sent).toMatchObject(outcome);
+  });
+});
+
+describe('a superseded repeated load', () => {
+  test('is never joined: asking the same key again after superseding it sends anew and settles', async () => {
+    jest.useFakeTimers(FROZEN_CLOCK);
+    let calls = 0;
+    peer.on('customer/getZones', () => (++calls === 1 ? { body: 'busy' } : { body: envelope([]) }));
+    const { result } = renderHook(() => useRepeatedLoad());
+    let wanted = true;
+    const first = jest.fn();
+    result.current('zones', loadZones, () => wanted).then(first);
+    await until(pausing);
+    await settle();
+    // The first load is superseded while it waits for its retry.
+    wanted = false;
+    let second: unknown;
+    result.current('zones', loadZones).then((z) => (second = z));
+    await until(() => second !== undefined);
+    expect(second).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(peer.received).toHaveLength(2);
   });
 });
 
@@ -267,5 +320,53 @@ describe('paging', () => {
     await settle();
     expect(result.current.rows).toEqual([{ SEQ: 'new' }]);
     expect(pagesAsked()).toEqual([1, 1]);
+  });
+});
+
+describe('a run of a paged list keeps the values it started with', () => {
+  type Period = { fromDate: string; toDate: string };
+  function renderStatement() {
+    return renderHook(() =>
+      usePagedList<unknown, string, Period>((page, period) =>
+        callService(endpoints.getCustomerAccountStatement, {
+          cLang: 'en',
+          token: 't',
+          query: period,
+          page,
+        }).then((a) => {
+          const data = a.Data as { rows: unknown[]; Final: string };
+          return { rows: data.rows, extra: data.Final };
+        }),
+      ),
+    );
+  }
+
+  test('page 2 and a retry ask for the period of page 1, and the empty end page keeps the balance', async () => {
+    jest.useFakeTimers(FROZEN_CLOCK);
+    let calls = 0;
+    peer.on('customer/getCustomerAccountStatement', (request) => {
+      calls += 1;
+      if (calls === 2) return { body: 'busy' };
+      const page = Number(request.headers.pageNumber);
+      return {
+        body: envelope(page === 1 ? { rows: [{ n: 1 }], Final: '90' } : { rows: [], Final: '' }),
+      };
+    });
+    const { result } = renderStatement();
+    act(() => result.current.loadAgain({ fromDate: '2026-01-01', toDate: '2026-01-31' }));
+    await until(() => result.current.firstPageArrived);
+    act(() => result.current.onEndReached());
+    await until(() => calls === 2);
+    await settle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await until(() => result.current.ended);
+
+    const asked = peer.requestsTo('customer/getCustomerAccountStatement');
+    expect(asked.map((r) => [r.headers.pageNumber, r.query.fromDate, r.query.toDate])).toEqual([
+      ['1', '2026-01-01', '2026-01-31'],
+      ['2', '2026-01-01', '2026-01-31'],
+      ['2', '2026-01-01', '2026-01-31'],
+    ]);
+    expect(result.current.extra).toBe('90');
   });
 });

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function Main() {
-  return <PlaceholderScreen titleKey="homeTab" check={false} />;
-}
