@@ -3,8 +3,16 @@
 // edit forms (vehicle and card) another; both go to the service exactly as the
 // entries hold them, so every rule here is written once for both namings.
 import type { TextKey, TextTable } from '../i18n';
+import type { ServiceAnswer } from './api';
 import type { CodeOption } from './rows/lookups';
-import { codeOf, isServiceValue, sameCode, shownValue, type ServiceValue } from './rows/read';
+import {
+  codeOf,
+  isServiceValue,
+  rowsOf,
+  sameCode,
+  shownValue,
+  type ServiceValue,
+} from './rows/read';
 
 export { sameCode, shownValue };
 
@@ -271,6 +279,14 @@ export interface CategoryServiceRow {
   code?: unknown;
   name?: unknown;
   catCode?: unknown;
+}
+
+/**
+ * `customer/categoryAndServicesList`: the services of every category. No list
+ * is a load failure, so the dialog keeps spinning while the load is repeated.
+ */
+export function readCategoryServices(answer: ServiceAnswer): CategoryServiceRow[] {
+  return rowsOf(answer, (row) => ({ code: row.code, name: row.name, catCode: row.catCode }));
 }
 
 /** The services of one category as options, in the order of the rows. */

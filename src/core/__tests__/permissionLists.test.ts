@@ -1,4 +1,5 @@
 import { ar, en } from '../../i18n';
+import { ServiceFailure } from '../api';
 import {
   addToTimeList,
   addTobranchesList,
@@ -6,6 +7,7 @@ import {
   branchCodes,
   branchRowLines,
   isChosen,
+  readCategoryServices,
   sameCode,
   serviceRowLines,
   servicesOfCategory,
@@ -333,6 +335,25 @@ describe('addTovehiclesList', () => {
     expect(servicesOfCategory(rows, '2')).toEqual([{ key: '21', label: 'Wash' }]);
     expect(servicesOfCategory(rows, 9)).toEqual([]);
   });
+});
+
+describe('readCategoryServices', () => {
+  test('keeps each record row as it came and leaves out what is no row', () => {
+    const answer = {
+      Data: [{ code: 1, name: 'Wash', catCode: '2', extra: 'x' }, null, 'text', { name: 'n' }],
+    };
+    expect(readCategoryServices(answer)).toEqual([
+      { code: 1, name: 'Wash', catCode: '2' },
+      { code: undefined, name: 'n', catCode: undefined },
+    ]);
+  });
+
+  test.each([[{}], [{ Data: null }], [{ Data: 'none' }], [{ Data: { code: 1 } }]])(
+    'an answer without a list (%p) fails the load, so it is asked for again',
+    (answer) => {
+      expect(() => readCategoryServices(answer)).toThrow(ServiceFailure);
+    },
+  );
 });
 
 describe('entry rows', () => {
