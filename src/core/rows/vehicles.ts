@@ -2,37 +2,16 @@
 // into them. A list that is no array fails the load (it is asked for again); a
 // row that is not a record, or lacks the code the screen needs, is left out; a
 // single record that never comes is null, so the screen can say so.
-import { ServiceFailure, type ServiceAnswer } from '../api';
+import { isRecord, type ServiceAnswer } from '../api';
+import type { EditBranchEntry, EditServiceEntry, EditTimeWindowEntry } from '../permissionLists';
+import { codeOf, rowsOf, shownValue, type Row, type ServiceValue } from './read';
 
-/** A value the service sends as it stands: the app never assumes number or text. */
-export type ServiceValue = string | number;
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const isCode = (value: unknown): value is ServiceValue =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value !== '');
-
-/** A member as the screens show it: a text unchanged, a number as its text, anything else nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function rowsOf(answer: ServiceAnswer): Row[] {
-  if (answer.Data === undefined || answer.Data === null) throw new ServiceFailure('no Data');
-  if (!Array.isArray(answer.Data)) throw new ServiceFailure('wrong shape', 'Data is not a list');
-  return (answer.Data as unknown[]).filter(isRow);
-}
+export type { ServiceValue };
 
 function firstRow(answer: ServiceAnswer): Row | null {
   if (!Array.isArray(answer.Data)) return null;
   const first: unknown = answer.Data[0];
-  return isRow(first) ? first : null;
+  return isRecord(first) ? first : null;
 }
 
 // ---------------------------------------------------------------- the list
@@ -51,20 +30,19 @@ export interface VehicleListItem {
 
 /** One page of the vehicle list; a row without a code cannot be opened and is left out. */
 export function readVehiclePage(answer: ServiceAnswer): VehicleListItem[] {
-  const items: VehicleListItem[] = [];
-  for (const row of rowsOf(answer)) {
-    if (!isCode(row.code)) continue;
-    items.push({
-      code: row.code,
-      key: String(row.code),
-      name: shownText(row.name),
-      boradNo: shownText(row.boradNo),
-      colorName: shownText(row.colorName),
-      typeName: shownText(row.typeName),
+  return rowsOf(answer, (row) => {
+    const code = codeOf(row.code);
+    if (code === null) return null;
+    return {
+      code,
+      key: String(code),
+      name: shownValue(row.name),
+      boradNo: shownValue(row.boradNo),
+      colorName: shownValue(row.colorName),
+      typeName: shownValue(row.typeName),
       inactive: row.isActive === 'N',
-    });
-  }
-  return items;
+    };
+  });
 }
 
 // ---------------------------------------------------------------- the record
@@ -135,45 +113,14 @@ export function readAccount(answer: ServiceAnswer): AccountRecord | null {
   return { accNo: row.accNo ?? null, accType: row.accType ?? null };
 }
 
-// ---------------------------------------------------------------- option lists
-
-export interface CodeOption {
-  key: ServiceValue;
-  label: string;
-}
-
-/** Rows with a code and a name (fuel types, vehicle types, colours) as options, in order. */
-export function readNamedOptions(answer: ServiceAnswer): CodeOption[] {
-  return rowsOf(answer)
-    .filter((row) => isCode(row.code))
-    .map((row) => ({ key: row.code as ServiceValue, label: shownText(row.name) }));
-}
-
 // ---------------------------------------------------------------- stored permissions
 
-/** A branch the vehicle may be served at, as the edit form holds it. */
-export interface StoredBranch {
-  name: string;
-  code: ServiceValue;
-}
-
-/** The vehicle's branches; a row without a code names no branch and is left out. */
-export function readVehicleBranches(answer: ServiceAnswer): StoredBranch[] {
-  return rowsOf(answer)
-    .filter((row) => isCode(row.code))
-    .map((row) => ({ name: shownText(row.name), code: row.code as ServiceValue }));
-}
-
-/** A stored time window, its members as the service gave them (the day's id from `code`). */
-export interface StoredTimeWindow {
-  name?: unknown;
-  dayCode: unknown;
-  fromH?: unknown;
-  fromM?: unknown;
-  toH?: unknown;
-  toM?: unknown;
-  fromTime?: unknown;
-  toTime?: unknown;
+/** The vehicle's branches, as the edit form holds them; a row without a code names no branch. */
+export function readVehicleBranches(answer: ServiceAnswer): EditBranchEntry[] {
+  return rowsOf(answer, (row) => {
+    const code = codeOf(row.code);
+    return code === null ? null : { name: shownValue(row.name), code };
+  });
 }
 
 // A member the row lacks stays absent, so the entry goes back with exactly what it holds.
@@ -184,25 +131,26 @@ function copyPresent<T extends object>(target: T, row: Row, members: readonly st
   return target;
 }
 
-export function readVehicleTimes(answer: ServiceAnswer): StoredTimeWindow[] {
-  return rowsOf(answer).map((row) => {
-    const entry = copyPresent({} as StoredTimeWindow, row, ['name']);
+/** The vehicle's time windows: the day's id from `code`, the other members unchanged. */
+export function readVehicleTimes(answer: ServiceAnswer): EditTimeWindowEntry[] {
+  return rowsOf(answer, (row) => {
+    const entry: Row = copyPresent({}, row, ['name']);
     entry.dayCode = row.code ?? null;
-    return copyPresent(entry, row, ['fromH', 'fromM', 'toH', 'toM', 'fromTime', 'toTime']);
+    return copyPresent(entry, row, [
+      'fromH',
+      'fromM',
+      'toH',
+      'toM',
+      'fromTime',
+      'toTime',
+    ]) as unknown as EditTimeWindowEntry;
   });
 }
 
-/** A stored service, in the edit form's member names. */
-export interface StoredService {
-  supportCategory?: unknown;
-  name?: unknown;
-  catSeq?: unknown;
-  serviceSeq?: unknown;
-}
-
-export function readVehicleServices(answer: ServiceAnswer): StoredService[] {
-  return rowsOf(answer).map((row) => {
-    const entry: StoredService = {};
+/** The vehicle's services, in the edit form's member names. */
+export function readVehicleServices(answer: ServiceAnswer): EditServiceEntry[] {
+  return rowsOf(answer, (row) => {
+    const entry: EditServiceEntry = {};
     if (row.catName !== undefined) entry.supportCategory = row.catName;
     if (row.serviceName !== undefined) entry.name = row.serviceName;
     if (row.catCode !== undefined) entry.catSeq = row.catCode;

@@ -1,7 +1,6 @@
 import { ServiceFailure } from '../../api';
 import {
   readAccount,
-  readNamedOptions,
   readVehicleBranches,
   readVehiclePage,
   readVehicleRecord,
@@ -18,7 +17,6 @@ describe('list readers', () => {
   ])('%s fails the load, so it is asked for again', (_case, answer) => {
     for (const read of [
       readVehiclePage,
-      readNamedOptions,
       readVehicleBranches,
       readVehicleTimes,
       readVehicleServices,
@@ -59,17 +57,6 @@ describe('list readers', () => {
       typeName: 'Van',
     });
     expect(page[1]).toMatchObject({ code: '2', name: '7', boradNo: '' });
-  });
-
-  test('options keep their codes as the service gives them, in order', () => {
-    expect(
-      readNamedOptions({
-        Data: [{ code: 11, name: 'Other' }, { code: '3', name: 'Bus' }, null, { name: 'x' }],
-      }),
-    ).toEqual([
-      { key: 11, label: 'Other' },
-      { key: '3', label: 'Bus' },
-    ]);
   });
 
   test('stored time windows take the day from code and keep the other members unchanged', () => {

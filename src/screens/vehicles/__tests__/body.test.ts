@@ -6,15 +6,29 @@ import {
   checkEditForm,
   updateVehicleBody,
 } from '../form/body';
-import { emptyVehicleForm, pickZeroTime, type VehicleForm } from '../form/values';
+import {
+  emptyVehicleForm,
+  pickZeroTime,
+  type AddVehicleForm,
+  type EditVehicleForm,
+  type VehicleForm,
+} from '../form/values';
 
 const form = (values: Partial<VehicleForm> = {}): VehicleForm => ({
   ...emptyVehicleForm(),
   ...values,
 });
+const addForm = (values: Partial<AddVehicleForm> = {}): AddVehicleForm => ({
+  ...emptyVehicleForm(),
+  ...values,
+});
+const editForm = (values: Partial<EditVehicleForm> = {}): EditVehicleForm => ({
+  ...emptyVehicleForm(),
+  ...values,
+});
 
 /** What the add form needs to pass its presence check. */
-const required: Partial<VehicleForm> = {
+const required: Partial<AddVehicleForm> = {
   Vehiclenamearabic: 'سيارة',
   Vehiclenameenglish: 'Car',
   Fueltype: 'Gasoline 90',
@@ -93,7 +107,7 @@ describe('the edit form checks, in their order', () => {
 
 describe('the add body', () => {
   test('an untouched form beyond its required fields sends the defaults, in member order', () => {
-    const body = addVehicleBody(form(required), '41');
+    const body = addVehicleBody(addForm(required), '41');
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         vehicleDesc: 'سيارة',
@@ -148,7 +162,7 @@ describe('the add body', () => {
       toHour: '16:00',
     };
     const body = addVehicleBody(
-      form({
+      addForm({
         ...required,
         Platenumber: '١٢-٣۴٥',
         VehicletypeID: '4',
@@ -198,12 +212,12 @@ describe('the add body', () => {
   });
 
   test('a minimum difference hidden by unticking the box is still sent, with the box as N', () => {
-    const body = addVehicleBody(form({ ...required, MDB: '15', isCheckCounter: false }), '1');
+    const body = addVehicleBody(addForm({ ...required, MDB: '15', isCheckCounter: false }), '1');
     expect(body).toMatchObject({ lessDiffCounter: '15', isCheckCounter: 'N' });
   });
 
   test('the plate is shown as typed and sent in ASCII digits', () => {
-    const values = form({ ...required, Platenumber: '٢٢-٤١٠٧٤' });
+    const values = addForm({ ...required, Platenumber: '٢٢-٤١٠٧٤' });
     expect(addVehicleBody(values, '1').boardNo).toBe('22-41074');
     expect(values.Platenumber).toBe('٢٢-٤١٠٧٤');
   });
@@ -214,7 +228,7 @@ describe('the update body', () => {
 
   test('a form filled from the record and not touched beyond the passwords', () => {
     const body = updateVehicleBody(
-      form({
+      editForm({
         password: 'p١',
         rePassword: 'p١',
         isCheckCounter: true,
@@ -254,7 +268,7 @@ describe('the update body', () => {
   });
 
   test.each<
-    [string, Partial<VehicleForm>, Partial<VehicleRecord>, unknown, Record<string, unknown>]
+    [string, Partial<EditVehicleForm>, Partial<VehicleRecord>, unknown, Record<string, unknown>]
   >([
     [
       'a new zero time goes as numbers',
@@ -296,7 +310,7 @@ describe('the update body', () => {
     ],
     ['the fill-fuel box', { isFillFuel: true }, {}, 3, { isFillFuel: 'Y' }],
   ])('%s', (_case, values, recordValues, id, expected) => {
-    const body = updateVehicleBody(form({ password: 'x', rePassword: 'x', ...values }), {
+    const body = updateVehicleBody(editForm({ password: 'x', rePassword: 'x', ...values }), {
       account,
       record: record(recordValues),
       id,
@@ -307,7 +321,7 @@ describe('the update body', () => {
   });
 
   test('an account without its members sends them as null', () => {
-    const body = updateVehicleBody(form({ password: 'x' }), {
+    const body = updateVehicleBody(editForm({ password: 'x' }), {
       account: { accNo: null, accType: null },
       record: record(),
       id: 3,
@@ -316,7 +330,7 @@ describe('the update body', () => {
   });
 
   test('removing every branch sends an empty list', () => {
-    const body = updateVehicleBody(form({ password: 'x', VehbranchesList: [] }), {
+    const body = updateVehicleBody(editForm({ password: 'x', VehbranchesList: [] }), {
       account,
       record: record(),
       id: 3,

@@ -1,10 +1,17 @@
 // The checks before a vehicle is saved and the two request bodies. The add and
 // the update name the same values differently on purpose: each body is built
 // member by member in the order the service reads them.
-import type { AccountRecord, VehicleRecord } from '../../../core/rows/vehicles';
 import { normaliseDigits } from '../../../core/digits';
+import { branchCodes } from '../../../core/permissionLists';
+import type { AccountRecord, VehicleRecord } from '../../../core/rows/vehicles';
 import type { TextKey } from '../../../i18n';
-import { CHASSIS_LENGTH, isChosen, type VehicleForm } from './values';
+import {
+  CHASSIS_LENGTH,
+  isChosen,
+  type AddVehicleForm,
+  type EditVehicleForm,
+  type VehicleForm,
+} from './values';
 
 /** A failed check: its message, and whether it waits 100 ms after the touch. */
 export interface CheckFailure {
@@ -42,13 +49,8 @@ const orDefault = <T>(value: T | null, fallback: string): T | string =>
 
 const textOr = (text: string, fallback: string) => normaliseDigits(text) || fallback;
 
-/** The branch codes of a list, in its order. */
-function codesOf(entries: readonly object[], member: string): unknown[] {
-  return entries.map((entry) => (entry as Record<string, unknown>)[member] ?? null);
-}
-
 /** POST `customer/addVehicles`; `uid` is the stored customer id. */
-export function addVehicleBody(form: VehicleForm, uid: string | null) {
+export function addVehicleBody(form: AddVehicleForm, uid: string | null) {
   const limitType = orDefault(form.LimitTypeID, 'D');
   return {
     vehicleDesc: normaliseDigits(form.Vehiclenamearabic),
@@ -80,7 +82,7 @@ export function addVehicleBody(form: VehicleForm, uid: string | null) {
     isActive: yn(form.isActive),
     isFillFuel: yn(form.isFillFuel),
     limitNature: limitType,
-    branchesList: codesOf(form.VehbranchesList, 'VehiclesBranchesID'),
+    branchesList: branchCodes('add', form.VehbranchesList),
     supportServicesList: [...form.vehiclesList],
     availableTimeList: [...form.TimeList],
   };
@@ -103,7 +105,7 @@ const asText = (value: unknown): string | null =>
  * vehicle, so the code the screen was opened with stands in for it.
  * `isFillFuel` goes last, so a change of that box is not lost.
  */
-export function updateVehicleBody(form: VehicleForm, { account, record, id }: UpdateContext) {
+export function updateVehicleBody(form: EditVehicleForm, { account, record, id }: UpdateContext) {
   return {
     vehicleCode: asText(isChosen(record.code) ? record.code : id),
     AccType: account.accType ?? null,
@@ -118,7 +120,7 @@ export function updateVehicleBody(form: VehicleForm, { account, record, id }: Up
     isDailyZero: yn(form.isDailyZero),
     limitType: isChosen(form.LimitTypeID) ? form.LimitTypeID : asText(record.limitType),
     password: normaliseDigits(form.password),
-    branchesList: codesOf(form.VehbranchesList, 'code'),
+    branchesList: branchCodes('edit', form.VehbranchesList),
     supportServicesList: [...form.vehiclesList],
     availableTimeList: [...form.TimeList],
     isFillFuel: yn(form.isFillFuel),

@@ -1,7 +1,18 @@
 // The values of the add and edit vehicle forms, their fixed option lists, the
 // input filters and the filling of the edit form from a vehicle's record.
+import type {
+  AddBranchEntry,
+  AddServiceEntry,
+  AddTimeWindowEntry,
+  EditBranchEntry,
+  EditServiceEntry,
+  EditTimeWindowEntry,
+} from '../../../core/permissionLists';
+import { sameCode } from '../../../core/rows/read';
 import type { ServiceValue, VehicleRecord } from '../../../core/rows/vehicles';
 import type { TextKey } from '../../../i18n';
+
+export { isChosen } from '../../../core/permissionLists';
 
 /** Nothing chosen yet in a select. */
 export type Chosen = ServiceValue | null;
@@ -47,6 +58,10 @@ export interface VehicleForm<Service = object, Branch = object, Time = object> {
   TimeList: Time[];
 }
 
+/** The add form names its list entries one way, the edit form another. */
+export type AddVehicleForm = VehicleForm<AddServiceEntry, AddBranchEntry, AddTimeWindowEntry>;
+export type EditVehicleForm = VehicleForm<EditServiceEntry, EditBranchEntry, EditTimeWindowEntry>;
+
 export function emptyVehicleForm<S = object, B = object, T = object>(): VehicleForm<S, B, T> {
   return {
     Vehiclenamearabic: '',
@@ -85,18 +100,6 @@ export function emptyVehicleForm<S = object, B = object, T = object>(): VehicleF
     VehbranchesList: [],
     TimeList: [],
   };
-}
-
-/** A presence check: nothing chosen, or an empty text. A code 0 is a choice. */
-export function isChosen(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** Codes compare by value: the number 5 and the text "5" are one code. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const comparable = (v: unknown) =>
-    (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
-  return comparable(a) && comparable(b) && String(a) === String(b);
 }
 
 // ---------------------------------------------------------------- fixed options
