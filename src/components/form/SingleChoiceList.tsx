@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { sameCode } from '../../core/rows/read';
 import { BRAND, LINE, SPACE, TEXT } from '../theme';
 import {
   PickerBox,
@@ -22,9 +23,6 @@ export interface SingleChoiceListProps extends CommonFieldProps {
   confirmText: string;
 }
 
-const sameKey = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
 /**
  * A list of options in single-choice mode, without search, opened from a
  * toggle that shows the chosen option (or the label). Touching an option
@@ -43,7 +41,7 @@ export function SingleChoiceList({
 }: SingleChoiceListProps) {
   const [open, setOpen] = useState(false);
   const id = testID ?? 'choice';
-  const chosen = options.find((o) => sameKey(o.key, selectedKey));
+  const chosen = options.find((o) => sameCode(o.key, selectedKey));
   const close = () => setOpen(false);
 
   return (
@@ -66,7 +64,7 @@ export function SingleChoiceList({
       >
         <ScrollView style={styles.list} accessibilityRole="radiogroup">
           {options.map((option, index) => {
-            const selected = sameKey(option.key, selectedKey);
+            const selected = sameCode(option.key, selectedKey);
             return (
               <Pressable
                 // Keys may repeat in service data; the position keeps rows apart.

@@ -1,17 +1,17 @@
 // Rows of the purchases and requests screens, and the readers that turn an
-// answer's `Data` into them. A list that is no array is a load failure (the
-// load is repeated); a row that is not a record, or lacks the code a choice
-// needs, is left out; a list member that is missing is an empty list.
-import { dataArray, dataValue, isRecord, ServiceFailure, type ServiceAnswer } from '../api';
-
-/** A value the service sends as it stands: the app never assumes number or text. */
-export type ServiceValue = string | number;
-
-/** A key/label pair of a selection list. */
-export interface CodeOption {
-  key: ServiceValue;
-  label: string;
-}
+// answer's `Data` into them (the shared rules of ./read: a list that is no
+// array fails the load, unreadable rows are left out, a missing list is empty).
+import { dataValue, ServiceFailure, type ServiceAnswer } from '../api';
+import { readOptions, type CodeOption } from './lookups';
+import {
+  codeOf,
+  isServiceValue,
+  listMember,
+  rowsOf,
+  sameCode,
+  shownValue,
+  type ServiceValue,
+} from './read';
 
 /** An item of the account's catalogue, for the purchase basket. */
 export interface CatalogueItem {
@@ -39,77 +39,45 @@ export interface PurchaseRecord {
   OrderItems: PurchaseItem[];
 }
 
-const isRow = isRecord;
-
-const isServiceValue = (value: unknown): value is ServiceValue =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
-
-/**
- * A value as the screens show it: a text unchanged, a number as its shortest
- * decimal text (10.50 arrives as 10.5 and shows so), anything else nothing.
- */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** Codes compare by value: the number 5 and the text "5" are the same code. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (!isServiceValue(a) || !isServiceValue(b)) return false;
-  return String(a) === String(b);
-}
-
-const rowsOf = dataArray;
-
-/** `code`/`name` rows as options, in the order received. */
-export function readCodeOptions(answer: ServiceAnswer): CodeOption[] {
-  const options: CodeOption[] = [];
-  for (const row of rowsOf(answer)) {
-    if (!isRow(row) || !isServiceValue(row.code) || row.code === '') continue;
-    options.push({ key: row.code, label: shownValue(row.name) });
-  }
-  return options;
-}
-
+/** `customer/getAccountCardItems`: items without a code cannot be chosen and are left out. */
 export function readCatalogueItems(answer: ServiceAnswer): CatalogueItem[] {
-  const items: CatalogueItem[] = [];
-  for (const row of rowsOf(answer)) {
-    if (!isRow(row) || !isServiceValue(row.code) || row.code === '') continue;
-    items.push({
-      code: row.code,
+  return rowsOf(answer, (row) => {
+    const code = codeOf(row.code);
+    if (code === null) return null;
+    return {
+      code,
       name: shownValue(row.name),
       price: isServiceValue(row.price) ? row.price : '',
       tax: isServiceValue(row.tax) ? row.tax : '',
-    });
-  }
-  return items;
+    };
+  });
 }
 
-function readPurchaseItems(value: unknown): PurchaseItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRow).map((row) => ({
-    ID: isServiceValue(row.ID) ? row.ID : null,
-    ItemName: shownValue(row.ItemName),
-    ItemQTY: shownValue(row.ItemQTY),
-    ItemUnit: shownValue(row.ItemUnit),
-    ItemPrice: shownValue(row.ItemPrice),
-  }));
+/** The units of an item: an answer without `Data` leaves the unit field empty. */
+export function readUnits(answer: ServiceAnswer): CodeOption[] {
+  if (answer.Data === undefined || answer.Data === null) return [];
+  return readOptions(answer);
 }
 
-/** The purchases of page 1, in the order received. */
+/** Only page 1 of the purchases is ever asked for, by the list and by the items screen alike. */
+export const PURCHASES_PAGE = { page: 1 } as const;
+
+/** `customer/getCuPurchasesInquiry`: the purchases of page 1, in the order received. */
 export function readPurchases(answer: ServiceAnswer): PurchaseRecord[] {
-  return rowsOf(answer)
-    .filter(isRow)
-    .map((row) => ({
-      ID: isServiceValue(row.ID) ? row.ID : null,
-      orderID: shownValue(row.orderID),
-      DateTime: shownValue(row.DateTime),
-      orderFinalTax: shownValue(row.orderFinalTax),
-      OrderTotalAmount: shownValue(row.OrderTotalAmount),
-      OrderItems: readPurchaseItems(row.OrderItems),
-    }));
+  return rowsOf(answer, (row) => ({
+    ID: codeOf(row.ID),
+    orderID: shownValue(row.orderID),
+    DateTime: shownValue(row.DateTime),
+    orderFinalTax: shownValue(row.orderFinalTax),
+    OrderTotalAmount: shownValue(row.OrderTotalAmount),
+    OrderItems: listMember(row, 'OrderItems').map((item) => ({
+      ID: codeOf(item.ID),
+      ItemName: shownValue(item.ItemName),
+      ItemQTY: shownValue(item.ItemQTY),
+      ItemUnit: shownValue(item.ItemUnit),
+      ItemPrice: shownValue(item.ItemPrice),
+    })),
+  }));
 }
 
 /**
@@ -128,7 +96,7 @@ export function purchaseAt(
   return records.find((record) => sameCode(record.ID, ID)) ?? null;
 }
 
-/** The price of one fuel type, a single value; anything but a number or a text cannot be read. */
+/** `customer/GetFuelPrice`: a single value; anything but a number or a text cannot be read. */
 export function readFuelPrice(answer: ServiceAnswer): ServiceValue {
   const price = dataValue(answer);
   if (!isServiceValue(price)) throw new ServiceFailure('wrong shape', 'the price is no number');

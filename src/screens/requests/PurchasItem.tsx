@@ -1,5 +1,69 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
 
-export default function PurchasItem() {
-  return <PlaceholderScreen titleKey="MyPurchases" check={true} />;
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { endpoints } from '../../core/api';
+import {
+  PURCHASES_PAGE,
+  purchaseAt,
+  readPurchases,
+  type PurchaseRecord,
+} from '../../core/rows/requests';
+import { useScreen } from '../../core/screen';
+import type { ServicesScreenProps } from '../../navigation';
+import { purchaseStyles as styles } from './purchaseStyles';
+
+/** The items of one purchase, read from the same page the list showed. */
+export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'>) {
+  const { index, ID } = route.params;
+  const screen = useScreen();
+  const { load } = screen;
+  const [record, setRecord] = useState<PurchaseRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE).then((rows) => {
+      setRecord(purchaseAt(rows, index, ID));
+      setLoading(false);
+    });
+  }, [load, index, ID]);
+
+  return (
+    <ScreenFrame screen={screen} title="MyPurchases" check loading={loading}>
+      {({ language, cLang }) => {
+        const align = cLang === 'en' ? 'left' : 'right';
+        if (!record) {
+          return (
+            <Text style={styles.noData} testID="no-data">
+              {language.noData}
+            </Text>
+          );
+        }
+        return (
+          <FlatList
+            testID="purchase-items"
+            data={record.OrderItems}
+            keyExtractor={(item, at) => `${at}:${String(item.ID)}`}
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item, index: at }) => (
+              <View style={styles.card} testID={`purchase-item-${at}`}>
+                <View style={styles.band}>
+                  <Text style={[styles.bandText, { textAlign: align }]}>{item.ItemName}</Text>
+                </View>
+                <Text style={[styles.lineText, { textAlign: align }]}>
+                  {`${language.item}: ${item.ItemName} `}
+                </Text>
+                <Text style={[styles.lineText, { textAlign: align }]}>
+                  {`${language.Quantity}: ${item.ItemQTY} ${item.ItemUnit}`}
+                </Text>
+                <Text style={[styles.lineText, { textAlign: align }]}>
+                  {`${language.Price}: ${item.ItemPrice} `}
+                </Text>
+              </View>
+            )}
+          />
+        );
+      }}
+    </ScreenFrame>
+  );
 }

@@ -1,4 +1,4 @@
-import type { CodeOption } from '../../core/rows/requests';
+import type { CodeOption } from '../../core/rows/lookups';
 
 /**
  * A required value is there unless nothing was chosen or the text is empty:

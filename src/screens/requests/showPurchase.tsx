@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
-export default function ShowPurchase() {
-  return <PlaceholderScreen titleKey="purchaseReq" check={true} />;
+import { AppImage } from '../../components/icons';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { endpoints } from '../../core/api';
+import { PURCHASES_PAGE, readPurchases, type PurchaseRecord } from '../../core/rows/requests';
+import { useFocusReload, useScreen } from '../../core/screen';
+import { openRoute, type ServicesScreenProps } from '../../navigation';
+import { purchaseStyles as styles } from './purchaseStyles';
+
+export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPurchase'>) {
+  const screen = useScreen();
+  const { load, newGeneration } = screen;
+  const [rows, setRows] = useState<PurchaseRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const loadPurchases = useCallback(() => {
+    newGeneration();
+    setRows([]);
+    setLoading(true);
+    void load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE).then((read) => {
+      setRows(read);
+      setLoading(false);
+    });
+  }, [load, newGeneration]);
+
+  useEffect(() => {
+    void Promise.resolve().then(loadPurchases);
+  }, [loadPurchases]);
+  // Back from the items, the request or its confirmation: read anew.
+  useFocusReload(loadPurchases);
+
+  return (
+    <ScreenFrame screen={screen} title="purchaseReq" check loading={loading}>
+      {({ language, cLang }) => {
+        const align = cLang === 'en' ? 'left' : 'right';
+        return (
+          <View style={styles.body}>
+            {rows.length === 0 ? (
+              <Text style={styles.noData} testID="no-data">
+                {language.noData}
+              </Text>
+            ) : (
+              <FlatList
+                testID="purchases"
+                data={rows}
+                keyExtractor={(row, index) => `${index}:${String(row.ID)}`}
+                contentContainerStyle={styles.listContent}
+                renderItem={({ item: row, index }) => (
+                  <View style={styles.card} testID={`purchase-${index}`}>
+                    <Text style={[styles.cardTitle, { textAlign: align }]}>
+                      {`${language.ONumber} : ${row.orderID}`}
+                    </Text>
+                    <LabelValue label={language.PurchaseDate} value={row.DateTime} />
+                    <LabelValue label={language.Taxes} value={row.orderFinalTax} />
+                    <LabelValue label={language.TotalPrice} value={row.OrderTotalAmount} />
+                    <Pressable
+                      testID={`purchase-${index}-details`}
+                      accessibilityRole="button"
+                      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                      onPress={() =>
+                        openRoute(navigation, 'PurchasItem', {
+                          index,
+                          ...(row.ID === null ? {} : { ID: row.ID }),
+                        })
+                      }
+                    >
+                      <Text style={styles.buttonText}>{language.Details}</Text>
+                    </Pressable>
+                  </View>
+                )}
+              />
+            )}
+            <Pressable
+              testID="purchase-add"
+              accessibilityRole="button"
+              accessibilityLabel={language.add}
+              style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+              onPress={() => openRoute(navigation, 'PurchaseRequest')}
+            >
+              <AppImage name="plus" size={30} color="#ffffff" />
+            </Pressable>
+          </View>
+        );
+      }}
+    </ScreenFrame>
+  );
+}
+
+function LabelValue({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+    </View>
+  );
 }

@@ -2,44 +2,14 @@ import { ServiceFailure } from '../../api';
 import {
   purchaseAt,
   readCatalogueItems,
-  readCodeOptions,
   readFuelPrice,
   readPurchases,
-  sameCode,
-  shownValue,
+  readUnits,
   showsPrice,
 } from '../requests';
 
 const answer = (Data: unknown) => ({ header: { code: 0, userMessage: '' }, Data });
 const noData = { header: { code: 0, userMessage: '' } };
-
-describe('values as the screens show them', () => {
-  test.each([
-    [10.5, '10.5'],
-    [JSON.parse('10.50'), '10.5'],
-    [57, '57'],
-    [0, '0'],
-    ['10.50', '10.50'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-    [Number.NaN, ''],
-  ])('%p shows as %p', (value, shown) => {
-    expect(shownValue(value)).toBe(shown);
-  });
-
-  test.each([
-    [5, '5', true],
-    ['5', 5, true],
-    [0, '0', true],
-    [5, 6, false],
-    [null, null, false],
-    [undefined, '', false],
-  ])('code %p and %p are the same: %p', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same);
-  });
-});
 
 describe('answers that are not lists fail the load, so it is repeated', () => {
   test.each([
@@ -48,30 +18,26 @@ describe('answers that are not lists fail the load, so it is repeated', () => {
     ['Data a text', answer('[]')],
     ['Data an object', answer({ code: 1 })],
   ])('%s', (_case, given) => {
-    for (const read of [readCodeOptions, readCatalogueItems, readPurchases]) {
+    for (const read of [readCatalogueItems, readPurchases]) {
       expect(() => read(given)).toThrow(ServiceFailure);
     }
   });
 });
 
-describe('code/name options', () => {
-  test('in the order received; rows without a usable code are left out', () => {
-    const read = readCodeOptions(
-      answer([
-        { code: 3, name: 'Litre' },
-        null,
-        'Box',
-        { name: 'no code' },
-        { code: '', name: 'empty code' },
-        { code: 0, name: 'Zero' },
-        { code: '7', name: null },
-      ]),
-    );
-    expect(read).toEqual([
+describe('units of an item', () => {
+  test('an answer without Data leaves the unit field empty; a list gives its options', () => {
+    expect(readUnits(noData)).toEqual([]);
+    expect(readUnits(answer(null))).toEqual([]);
+    expect(
+      readUnits(answer([{ code: 3, name: 'Litre' }, null, { code: 0, name: 'Each' }])),
+    ).toEqual([
       { key: 3, label: 'Litre' },
-      { key: 0, label: 'Zero' },
-      { key: '7', label: '' },
+      { key: 0, label: 'Each' },
     ]);
+  });
+
+  test('a Data that is no list fails the load, so it is asked again', () => {
+    expect(() => readUnits(answer('Litre'))).toThrow(ServiceFailure);
   });
 });
 

@@ -1,5 +1,6 @@
 import { normaliseDigits } from '../../../core/digits';
-import type { CodeOption, ServiceValue } from '../../../core/rows/requests';
+import type { CodeOption } from '../../../core/rows/lookups';
+import type { ServiceValue } from '../../../core/rows/read';
 import type { TextTable } from '../../../i18n';
 import type { PurchaseLine } from '../../../navigation';
 import { allPresent } from '../checks';

@@ -1,5 +1,5 @@
 import { normaliseDigits } from '../../../core/digits';
-import type { CodeOption } from '../../../core/rows/requests';
+import type { CodeOption } from '../../../core/rows/lookups';
 import { allPresent } from '../checks';
 
 export interface FuelForm {

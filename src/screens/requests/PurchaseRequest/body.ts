@@ -1,5 +1,6 @@
 import { normaliseDigits } from '../../../core/digits';
-import type { CatalogueItem, CodeOption } from '../../../core/rows/requests';
+import type { CodeOption } from '../../../core/rows/lookups';
+import type { CatalogueItem } from '../../../core/rows/requests';
 import type { PurchaseLine } from '../../../navigation';
 import { allPresent } from '../checks';
 

@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { DateField, SelectField, TextField, TimeField } from '../../../components/form';
+import { NoteField } from '../../../components/form/NoteField';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { endpoints } from '../../../core/api';
+import { todaySlashForm } from '../../../core/dates';
+import { readOptions, type CodeOption } from '../../../core/rows/lookups';
+import { sameCode } from '../../../core/rows/read';
+import { useScreen } from '../../../core/screen';
+import { openRoute, type ServicesScreenProps } from '../../../navigation';
+import { purchaseStyles as styles } from '../purchaseStyles';
+import {
+  emptySalesForm,
+  orderNatureOptions,
+  salesFormComplete,
+  salesRequestBody,
+  yesNoOptions,
+  type SalesForm,
+} from './body';
+
+const labelOf = (options: readonly CodeOption[], key: unknown) =>
+  options.find((o) => sameCode(o.key, key))?.label ?? '';
+
+/** The delivery details of a purchase request, sent with its basket. */
+export default function FinalPurchaseRequest({
+  navigation,
+  route,
+}: ServicesScreenProps<'FinalPurchaseRequest'>) {
+  const { cardList } = route.params;
+  const screen = useScreen();
+  const { load, alert, submit } = screen;
+  const [zones, setZones] = useState<CodeOption[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [form, setForm] = useState<SalesForm>(() => emptySalesForm(todaySlashForm()));
+  const change = (part: Partial<SalesForm>) => setForm((now) => ({ ...now, ...part }));
+
+  useEffect(() => {
+    void load(endpoints.getZones, readOptions).then((read) => {
+      setZones(read);
+      setLoading(false);
+    });
+  }, [load]);
+
+  const sendRequest = () => {
+    if (!salesFormComplete(form)) {
+      alert('fillTheFeild');
+      return;
+    }
+    // The list already on the stack is shown again, closing both request screens.
+    void submit(endpoints.addSalesRequest, salesRequestBody(form, cardList), {
+      onOk: () => openRoute(navigation, 'showPurchase'),
+    });
+  };
+
+  return (
+    <ScreenFrame screen={screen} title="purchaseReq" check loading={loading}>
+      {({ language, cLang }) => {
+        const yesNo = yesNoOptions(language);
+        const natures = orderNatureOptions(language);
+        return (
+          // A tap outside the fields hides the keyboard (the scroll view's default).
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <DateField
+              testID="order-date"
+              Lable={language.date}
+              alert
+              cLang={cLang}
+              date={form.orderDate}
+              onChange={(orderDate) => change({ orderDate })}
+            />
+            <SelectField
+              testID="order-urgent"
+              Lable={language.isUrgent}
+              alert
+              cLang={cLang}
+              options={yesNo}
+              value={labelOf(yesNo, form.urgency)}
+              onSelect={(o) => change({ urgency: o.key })}
+            />
+            <SelectField
+              testID="order-paid"
+              Lable={language.isPaid}
+              alert
+              cLang={cLang}
+              options={yesNo}
+              value={labelOf(yesNo, form.payment)}
+              onSelect={(o) => change({ payment: o.key })}
+            />
+            <SelectField
+              testID="order-nature"
+              Lable={language.OrderNature}
+              alert
+              cLang={cLang}
+              options={natures}
+              value={labelOf(natures, form.orderNature)}
+              onSelect={(o) => change({ orderNature: o.key === 'D' ? 'D' : 'E' })}
+            />
+            <TextField
+              testID="order-client"
+              Lable={language.CustomerName}
+              alert
+              cLang={cLang}
+              value={form.clientName}
+              onChangeText={(clientName) => change({ clientName })}
+            />
+            <DateField
+              testID="order-delivery-date"
+              Lable={language.deliveryDate}
+              alert
+              cLang={cLang}
+              date={form.deliveryDate}
+              onChange={(deliveryDate) => change({ deliveryDate })}
+            />
+            <TextField
+              testID="order-address"
+              Lable={language.address}
+              alert
+              cLang={cLang}
+              value={form.address}
+              onChangeText={(address) => change({ address })}
+            />
+            <TimeField
+              testID="order-delivery-time"
+              Lable={language.DeliveryTime}
+              alert
+              cLang={cLang}
+              date={form.deliveryTime}
+              onChange={(deliveryTime) => change({ deliveryTime })}
+            />
+            <SelectField
+              testID="order-zone"
+              Lable={language.zone}
+              alert
+              cLang={cLang}
+              options={zones}
+              value={form.zone?.label ?? ''}
+              onSelect={(zone) => change({ zone })}
+            />
+            <NoteField
+              testID="order-note"
+              Lable={language.note}
+              alert
+              cLang={cLang}
+              value={form.note}
+              onChangeText={(note) => change({ note })}
+            />
+            <View style={styles.buttons}>
+              <Pressable
+                testID="order-back"
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onPress={() => navigation.goBack()}
+              >
+                <Text style={styles.buttonText}>{language.Back}</Text>
+              </Pressable>
+              <Pressable
+                testID="order-send"
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onPress={sendRequest}
+              >
+                <Text style={styles.buttonText}>{language.sendRequest}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        );
+      }}
+    </ScreenFrame>
+  );
+}

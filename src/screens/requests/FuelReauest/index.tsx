@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { DateField, SelectField, TextField } from '../../../components/form';
+import { NoteField } from '../../../components/form/NoteField';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { endpoints } from '../../../core/api';
+import { pickerForm, todaySlashForm } from '../../../core/dates';
+import { readOptions, type CodeOption } from '../../../core/rows/lookups';
+import { shownValue, type ServiceValue } from '../../../core/rows/read';
+import { readFuelPrice, showsPrice } from '../../../core/rows/requests';
+import { useLatestAnswer, useScreen } from '../../../core/screen';
+import type { ServicesScreenProps } from '../../../navigation';
+import { purchaseStyles as styles } from '../purchaseStyles';
+import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete, type FuelForm } from './body';
+
+/** A request for fuel brought to a site; the form empties itself after each one. */
+export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) {
+  const screen = useScreen();
+  const { load, alert, submit } = screen;
+  const price = useLatestAnswer<ServiceValue>(screen);
+  const [fuelTypes, setFuelTypes] = useState<CodeOption[]>([]);
+  const [zones, setZones] = useState<CodeOption[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [form, setForm] = useState<FuelForm>(() => emptyFuelForm(todaySlashForm()));
+  const change = (part: Partial<FuelForm>) => setForm((now) => ({ ...now, ...part }));
+
+  // Fuel types first, then zones.
+  useEffect(() => {
+    void load(endpoints.getFuelType, readOptions).then(async (fuels) => {
+      setFuelTypes(fuels);
+      setZones(await load(endpoints.getZones, readOptions));
+      setLoading(false);
+    });
+  }, [load]);
+
+  const { ask: askPrice, clear: clearPrice } = price;
+  const chooseFuel = (fuelType: CodeOption) => {
+    change({ fuelType });
+    // The price of the fuel chosen before goes at once: only this fuel's answer is shown.
+    askPrice(endpoints.GetFuelPrice, readFuelPrice, { query: { FuelType: fuelType.key } });
+  };
+
+  const sendRequest = () => {
+    if (!fuelFormComplete(form)) {
+      alert('fillTheFeild');
+      return;
+    }
+    void submit(endpoints.addFuelDeliveryRequests, fuelDeliveryBody(form), {
+      onOk: () => {
+        clearPrice();
+        setForm(emptyFuelForm(todaySlashForm()));
+      },
+    });
+  };
+
+  return (
+    <ScreenFrame screen={screen} title="fuelReq" check loading={loading}>
+      {({ language, cLang }) => (
+        // A tap outside the fields hides the keyboard (the scroll view's default).
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <DateField
+            testID="fuel-date"
+            Lable={language.date}
+            alert
+            cLang={cLang}
+            date={form.date}
+            minDate={pickerForm(new Date())}
+            onChange={(date) => change({ date })}
+          />
+          <SelectField
+            testID="fuel-type"
+            Lable={language.fuelType}
+            alert
+            cLang={cLang}
+            options={fuelTypes}
+            value={form.fuelType?.label ?? ''}
+            onSelect={chooseFuel}
+          />
+          {showsPrice(price.value) ? (
+            <Text
+              testID="fuel-price"
+              style={[styles.lineText, { textAlign: cLang === 'en' ? 'left' : 'right' }]}
+            >
+              {`${language.Price}: ${shownValue(price.value)}`}
+            </Text>
+          ) : null}
+          <SelectField
+            testID="fuel-zone"
+            Lable={language.zone}
+            alert
+            cLang={cLang}
+            options={zones}
+            value={form.zone?.label ?? ''}
+            onSelect={(zone) => change({ zone })}
+          />
+          <TextField
+            testID="fuel-phone"
+            Lable={language.phoneNumber}
+            alert
+            cLang={cLang}
+            keyboard="phone"
+            value={form.phone}
+            onChangeText={(phone) => change({ phone })}
+          />
+          <TextField
+            testID="fuel-mobile"
+            Lable={language.mobileNumber}
+            alert
+            cLang={cLang}
+            keyboard="phone"
+            value={form.mobile}
+            onChangeText={(mobile) => change({ mobile })}
+          />
+          <TextField
+            testID="fuel-address"
+            Lable={language.address}
+            alert
+            cLang={cLang}
+            value={form.address}
+            onChangeText={(address) => change({ address })}
+          />
+          <TextField
+            testID="fuel-quantity"
+            Lable={language.Quantity}
+            alert
+            cLang={cLang}
+            keyboard="phone"
+            value={form.quantity}
+            onChangeText={(quantity) => change({ quantity })}
+          />
+          <NoteField
+            testID="fuel-remarks"
+            Lable={language.Remarks}
+            alert
+            cLang={cLang}
+            value={form.remarks}
+            onChangeText={(remarks) => change({ remarks })}
+          />
+          <Pressable
+            testID="fuel-send"
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={sendRequest}
+          >
+            <Text style={styles.buttonText}>{language.sendRequest}</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
+}

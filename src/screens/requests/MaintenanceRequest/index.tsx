@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { DateField, SelectField, TextField } from '../../../components/form';
+import { NoteField } from '../../../components/form/NoteField';
+import { SingleChoiceList } from '../../../components/form/SingleChoiceList';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { endpoints } from '../../../core/api';
+import { pickerForm, todaySlashForm } from '../../../core/dates';
+import { readOptions, type CodeOption } from '../../../core/rows/lookups';
+import { sameCode } from '../../../core/rows/read';
+import { useScreen } from '../../../core/screen';
+import type { ServicesScreenProps } from '../../../navigation';
+import { purchaseStyles as styles } from '../purchaseStyles';
+import {
+  DEVICE_GROUP,
+  deviceOptions,
+  emptyMaintenanceForm,
+  maintenanceBody,
+  maintenanceFormComplete,
+  type MaintenanceForm,
+} from './body';
+
+/** A fault reported for maintenance; the form empties itself after each request. */
+export default function MaintenanceRequest(_props: ServicesScreenProps<'MaintenanceRequest'>) {
+  const screen = useScreen();
+  const { load, alert, submit } = screen;
+  const [groups, setGroups] = useState<CodeOption[]>([]);
+  const [devices, setDevices] = useState<CodeOption[]>([]);
+  const [zones, setZones] = useState<CodeOption[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [form, setForm] = useState<MaintenanceForm>(() => emptyMaintenanceForm(todaySlashForm()));
+  const change = (part: Partial<MaintenanceForm>) => setForm((now) => ({ ...now, ...part }));
+
+  // Groups, then the devices of group 6 (whatever group is chosen later), then zones.
+  useEffect(() => {
+    void (async () => {
+      setGroups(await load(endpoints.getDevices, readOptions));
+      setDevices(
+        await load(endpoints.getDeviceParts, readOptions, {
+          query: { groupId: DEVICE_GROUP },
+        }),
+      );
+      setZones(await load(endpoints.getZones, readOptions));
+      setLoading(false);
+    })();
+  }, [load]);
+
+  const sendRequest = async () => {
+    if (!maintenanceFormComplete(form)) {
+      alert('fillTheFeild');
+      return;
+    }
+    const outcome = await submit(endpoints.addMaintenanceRequest, maintenanceBody(form));
+    // The form is emptied as the answer arrives, under the success alert.
+    if (outcome?.status === 'done') setForm(emptyMaintenanceForm(todaySlashForm()));
+  };
+
+  return (
+    <ScreenFrame screen={screen} title="MaintenanceRequest" check loading={loading}>
+      {({ language, cLang }) => {
+        const deviceChoices = deviceOptions(devices);
+        return (
+          // A tap outside the fields hides the keyboard (the scroll view's default).
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <DateField
+              testID="maintenance-date"
+              Lable={language.date}
+              alert
+              cLang={cLang}
+              date={form.date}
+              minDate={pickerForm(new Date())}
+              onChange={(date) => change({ date })}
+            />
+            <SingleChoiceList
+              testID="maintenance-group"
+              Lable={language.TheGroup}
+              alert
+              cLang={cLang}
+              options={groups}
+              selectedKey={form.group?.key}
+              confirmText={language.Confirm}
+              onSelect={(option) => {
+                const group = groups.find((g) => sameCode(g.key, option.key));
+                if (group) change({ group });
+              }}
+            />
+            <SelectField
+              testID="maintenance-device"
+              Lable={language.Device}
+              alert
+              cLang={cLang}
+              options={deviceChoices}
+              value={form.device?.label ?? ''}
+              onSelect={(device) => change({ device })}
+            />
+            <TextField
+              testID="maintenance-serial"
+              Lable={language.SystemId}
+              alert
+              cLang={cLang}
+              value={form.serial}
+              onChangeText={(serial) => change({ serial })}
+            />
+            <SelectField
+              testID="maintenance-zone"
+              Lable={language.zone}
+              alert
+              cLang={cLang}
+              options={zones}
+              value={form.zone?.label ?? ''}
+              onSelect={(zone) => change({ zone })}
+            />
+            <TextField
+              testID="maintenance-phone"
+              Lable={language.phoneNumber}
+              alert
+              cLang={cLang}
+              keyboard="phone"
+              value={form.phone}
+              onChangeText={(phone) => change({ phone })}
+            />
+            <TextField
+              testID="maintenance-mobile"
+              Lable={language.mobileNumber}
+              alert
+              cLang={cLang}
+              keyboard="phone"
+              value={form.mobile}
+              onChangeText={(mobile) => change({ mobile })}
+            />
+            <TextField
+              testID="maintenance-fax"
+              Lable={language.fax}
+              alert
+              cLang={cLang}
+              keyboard="phone"
+              value={form.fax}
+              onChangeText={(fax) => change({ fax })}
+            />
+            <TextField
+              testID="maintenance-address"
+              Lable={language.addressDescrepion}
+              alert
+              cLang={cLang}
+              value={form.addressDesc}
+              onChangeText={(addressDesc) => change({ addressDesc })}
+            />
+            <NoteField
+              testID="maintenance-description"
+              Lable={language.DESCRIPTION}
+              alert
+              cLang={cLang}
+              value={form.trouble}
+              onChangeText={(trouble) => change({ trouble })}
+            />
+            <Pressable
+              testID="maintenance-send"
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={() => void sendRequest()}
+            >
+              <Text style={styles.buttonText}>{language.sendRequest}</Text>
+            </Pressable>
+          </ScrollView>
+        );
+      }}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { SelectField, TextField } from '../../../components/form';
+import { SingleChoiceList } from '../../../components/form/SingleChoiceList';
+import { AppImage } from '../../../components/icons';
+import { PopupDialog } from '../../../components/PopupDialog';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { endpoints } from '../../../core/api';
+import { todaySlashForm } from '../../../core/dates';
+import type { CodeOption } from '../../../core/rows/lookups';
+import { sameCode, shownValue } from '../../../core/rows/read';
+import { readCatalogueItems, readUnits, type CatalogueItem } from '../../../core/rows/requests';
+import { useFocusReload, useLatestAnswer, useScreen } from '../../../core/screen';
+import { openRoute, type PurchaseLine, type ServicesScreenProps } from '../../../navigation';
+import { purchaseStyles as styles } from '../purchaseStyles';
+import { chooseItem, lineFrom, NO_CHOICE, withoutLine, type PendingChoice } from './body';
+import { dialogStyles } from './dialogStyles';
+
+/** The basket of a purchase request; the confirmation screen sends it. */
+export default function PurchaseRequest({ navigation }: ServicesScreenProps<'PurchaseRequest'>) {
+  const screen = useScreen();
+  const { load, newGeneration, alertLater } = screen;
+  const units = useLatestAnswer<CodeOption[]>(screen);
+  const [items, setItems] = useState<CatalogueItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [basket, setBasket] = useState<PurchaseLine[]>([]);
+  const [pending, setPending] = useState<PendingChoice>(NO_CHOICE);
+  const [heldDate, setHeldDate] = useState(todaySlashForm);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const loadItems = useCallback(() => {
+    newGeneration();
+    setLoading(true);
+    void load(endpoints.getAccountCardItems, readCatalogueItems).then((read) => {
+      setItems(read);
+      setLoading(false);
+    });
+  }, [load, newGeneration]);
+
+  useEffect(() => {
+    void Promise.resolve().then(loadItems);
+  }, [loadItems]);
+  // Back from the confirmation: the basket and the pending choice stay.
+  useFocusReload(loadItems);
+
+  const { ask: askUnits, clear: clearUnits } = units;
+  const choose = (option: { key: string | number }) => {
+    const item = items.find((i) => sameCode(i.code, option.key));
+    if (!item) return;
+    setPending((now) => chooseItem(now, item));
+    askUnits(endpoints.getItemUnits, readUnits, { query: { itemCode: item.code } });
+  };
+
+  const forgetChoice = () => {
+    setPending(NO_CHOICE);
+    clearUnits();
+    setHeldDate(todaySlashForm());
+  };
+
+  const addLine = () => {
+    setDialogOpen(false);
+    const line = lineFrom(pending, heldDate);
+    if (!line) {
+      alertLater('fillTheFeild', () => setDialogOpen(true));
+      return;
+    }
+    setBasket((lines) => [...lines, line]);
+    forgetChoice();
+  };
+
+  return (
+    <ScreenFrame
+      screen={screen}
+      title="purchaseReq"
+      check
+      loading={loading}
+      overlay={({ language, cLang }) => (
+        <PopupDialog
+          testID="basket-dialog"
+          visible={dialogOpen}
+          width={0.9}
+          height={0.85}
+          onClose={() => setDialogOpen(false)}
+          onTouchOutside={Keyboard.dismiss}
+        >
+          <View style={dialogStyles.band}>
+            <Text style={dialogStyles.bandTitle}>{language.purchaseReq}</Text>
+            <Pressable
+              testID="basket-dialog-close"
+              accessibilityRole="button"
+              accessibilityLabel={language.Back}
+              hitSlop={8}
+              onPress={() => {
+                setDialogOpen(false);
+                forgetChoice();
+              }}
+            >
+              <AppImage name="close" size={24} color="#ffffff" />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={dialogStyles.content}>
+            <SingleChoiceList
+              testID="basket-item"
+              Lable={language.Item}
+              alert
+              cLang={cLang}
+              options={items.map((i) => ({ key: i.code, label: i.name }))}
+              selectedKey={pending.item?.code}
+              confirmText={language.Confirm}
+              onSelect={choose}
+            />
+            {pending.item ? (
+              <>
+                <View style={styles.priceRow}>
+                  <Text style={styles.lineText} testID="basket-item-price">
+                    {`${language.Price}: ${shownValue(pending.item.price)}`}
+                  </Text>
+                  <Text style={styles.lineText} testID="basket-item-tax">
+                    {`${language.Taxes}: ${shownValue(pending.item.tax)}`}
+                  </Text>
+                </View>
+                <SelectField
+                  testID="basket-unit"
+                  Lable={language.Unit}
+                  alert
+                  cLang={cLang}
+                  options={units.value ?? []}
+                  value={pending.unit?.label ?? ''}
+                  onSelect={(unit) => setPending((now) => ({ ...now, unit }))}
+                />
+              </>
+            ) : null}
+            <TextField
+              testID="basket-quantity"
+              Lable={language.Quantity}
+              alert
+              cLang={cLang}
+              keyboard="phone"
+              value={pending.quantity}
+              onChangeText={(quantity) => setPending((now) => ({ ...now, quantity }))}
+            />
+            <Pressable
+              testID="basket-dialog-add"
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={addLine}
+            >
+              <Text style={styles.buttonText}>{language.add}</Text>
+            </Pressable>
+          </ScrollView>
+        </PopupDialog>
+      )}
+    >
+      {({ language, cLang }) => {
+        const align = cLang === 'en' ? 'left' : 'right';
+        return (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            {basket.length === 0 ? (
+              <Text style={styles.noData} testID="no-data">
+                {language.noData}
+              </Text>
+            ) : (
+              basket.map((line, at) => (
+                <View key={at} style={[styles.card, styles.row]} testID={`basket-line-${at}`}>
+                  <View style={styles.grow}>
+                    <Text style={[styles.lineText, { textAlign: align }]}>
+                      {`${language.item}: ${line.label} `}
+                    </Text>
+                    <Text style={[styles.lineText, { textAlign: align }]}>
+                      {`${language.Quantity}: ${line.quantity}`}
+                    </Text>
+                    <Text style={[styles.lineText, { textAlign: align }]}>
+                      {`${language.Price}: ${shownValue(line.price)} `}
+                    </Text>
+                  </View>
+                  <Pressable
+                    testID={`basket-line-${at}-delete`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${language.item}: ${line.label}`}
+                    hitSlop={8}
+                    onPress={() => setBasket((lines) => withoutLine(lines, at))}
+                  >
+                    <AppImage name="bin" size={24} />
+                  </Pressable>
+                </View>
+              ))
+            )}
+            <View style={styles.buttons}>
+              <Pressable
+                testID="basket-add"
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onPress={() => setDialogOpen(true)}
+              >
+                <Text style={styles.buttonText}>{language.add}</Text>
+              </Pressable>
+              {basket.length > 0 ? (
+                <Pressable
+                  testID="basket-next"
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  onPress={() =>
+                    openRoute(navigation, 'FinalPurchaseRequest', { cardList: basket })
+                  }
+                >
+                  <Text style={styles.buttonText}>{language.Next}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </ScrollView>
+        );
+      }}
+    </ScreenFrame>
+  );
+}
