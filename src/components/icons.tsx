@@ -59,6 +59,7 @@ const GLYPHS = {
   eyeOff: ion('eye-off-outline'),
   download: ion('chevron-down'),
   search: ion('search'),
+  checkmark: ion('checkmark'),
   // collapsible sections, list editors, dialogs
   sectionClosed: ion('chevron-down'),
   sectionOpen: ion('chevron-up'),

@@ -20,3 +20,8 @@ export { SelectField, matchOptions, type SelectFieldProps, type SelectOption } f
 export { DateField, type DateFieldProps } from './DateField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { PICKER_BUTTONS, type CommonFieldProps } from './fieldParts';
+export { SingleChoiceList, type SingleChoiceListProps } from './SingleChoiceList';
+
+export { Section, useOneOpenSection, type SectionProps } from './Section';
+export { DayPicker, type DayChoice, type DayPickerProps } from './DayPicker';
+export { EntryRow, type EntryRowProps } from './EntryRow';

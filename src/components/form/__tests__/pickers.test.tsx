@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { useState } from 'react';
 
@@ -182,8 +182,10 @@ describe('DateField', () => {
     render(<DateForm report={report} />);
     fireEvent.press(screen.getByTestId('d'));
     const confirm = screen.getByTestId('d-confirm');
-    fireEvent.press(confirm);
-    fireEvent.press(confirm);
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
     expect(report).toHaveBeenCalledTimes(1);
   });
 });

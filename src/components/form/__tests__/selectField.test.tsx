@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { useState } from 'react';
 import { Modal } from 'react-native';
@@ -110,8 +110,10 @@ describe('SelectField', () => {
     render(<Form report={report} />);
     fireEvent.press(screen.getByTestId('fuel'));
     const option = screen.getByTestId('fuel-option-K');
-    fireEvent.press(option);
-    fireEvent.press(option);
+    act(() => {
+      fireEvent.press(option);
+      fireEvent.press(option);
+    });
     expect(report).toHaveBeenCalledTimes(1);
   });
 
