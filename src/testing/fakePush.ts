@@ -2,14 +2,24 @@ import type { PushMessage } from '../platform/push';
 import type { PushClient } from '../screens/home/Main/pushSetup';
 
 /** A push client that records what the screen asks of it and delivers on demand. */
-export function fakePush(options: { allowed?: boolean; opening?: PushMessage | null } = {}) {
+export interface FakePushOptions {
+  allowed?: boolean;
+  opening?: PushMessage | null;
+  /** The phone's push token; a function stands for a push client that answers so. */
+  token?: string | (() => Promise<string>);
+}
+
+export function fakePush(options: FakePushOptions = {}) {
   const opened = new Set<(m: PushMessage) => void>();
   const foreground = new Set<(m: PushMessage) => void>();
   const shown: Parameters<PushClient['showLocalNotification']>[0][] = [];
   const removed: string[] = [];
   let asked = 0;
   const client: PushClient = {
-    getPushToken: async () => 'fcm-token',
+    getPushToken: () => {
+      const { token = 'fcm-token' } = options;
+      return typeof token === 'function' ? token() : Promise.resolve(token);
+    },
     mayReceiveNotifications: async () => options.allowed ?? true,
     askNotificationPermission: async () => {
       asked += 1;
@@ -41,5 +51,36 @@ export function fakePush(options: { allowed?: boolean; opening?: PushMessage | n
     listeners: () => ({ opened: opened.size, foreground: foreground.size }),
     arrive: (m: PushMessage) => foreground.forEach((listener) => listener(m)),
     open: (m: PushMessage) => opened.forEach((listener) => listener(m)),
+  };
+}
+
+export type FakePush = ReturnType<typeof fakePush>;
+
+/**
+ * A stand-in for the platform's push adapter, for `jest.mock`: every call goes
+ * to the current fake, which a test replaces with `__fake.reset(options)`.
+ */
+export function fakePushModule() {
+  let current = fakePush();
+  const client: PushClient = {
+    getPushToken: () => current.client.getPushToken(),
+    mayReceiveNotifications: () => current.client.mayReceiveNotifications(),
+    askNotificationPermission: () => current.client.askNotificationPermission(),
+    openingNotification: () => current.client.openingNotification(),
+    onNotificationOpened: (listener) => current.client.onNotificationOpened(listener),
+    removeFromTray: (identifier) => current.client.removeFromTray(identifier),
+    onForegroundNotification: (listener) => current.client.onForegroundNotification(listener),
+    showLocalNotification: (notification) => current.client.showLocalNotification(notification),
+  };
+  return {
+    ...client,
+    CHANNEL_ID: 'appchannel',
+    __fake: {
+      current: () => current,
+      reset: (options: FakePushOptions = {}) => {
+        current = fakePush(options);
+        return current;
+      },
+    },
   };
 }
