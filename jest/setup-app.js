@@ -50,6 +50,8 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('react-native-maps', () => require('../src/testing/fakeDeviceMaps').fakeMapsModule());
+jest.mock('expo-location', () => require('../src/testing/fakeDeviceMaps').fakeLocationModule());
 // A device back key that tests can press (see src/testing/appTestKit.tsx).
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   require('../src/testing/appTestKit').backHandlerMock(),

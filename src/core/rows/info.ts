@@ -1,31 +1,11 @@
-// Rows of the company pages, the More menu and the customer's own record, read
+// Rows of the company pages and the customer's own record, read
 // so that a malformed answer gives an empty value or a load failure, never a crash.
-import { dataObject, firstRecord, isRecord, type ServiceAnswer } from '../api';
+import { dataObject, firstRecord, type ServiceAnswer } from '../api';
 import { readBranches as readBranchRows, type Branch } from './lookups';
 import { listMember, shownValue } from './read';
 
 /** A member shown as the service sent it; a missing or malformed one shows empty. */
 export const shownText = shownValue;
-
-// ---------------------------------------------------------------- advice
-
-export interface AdviceRow {
-  ADVICE?: unknown;
-}
-
-/**
- * The advice list an answer holds, or null when it holds none: only an array
- * replaces the advice held so far.
- */
-export function readAdviceList(answer: ServiceAnswer): AdviceRow[] | null {
-  return Array.isArray(answer.Data) ? (answer.Data as AdviceRow[]) : null;
-}
-
-/** The text the advice dialog shows: the first record's `ADVICE`, or nothing. */
-export function adviceText(list: readonly unknown[]): string {
-  const first = list[0];
-  return isRecord(first) ? shownText(first.ADVICE) : '';
-}
 
 // ---------------------------------------------------------------- customer record
 

@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function More() {
-  return <PlaceholderScreen titleKey="More" check={false} />;
+import { BrandButton } from '../../components/BrandButton';
+import { AppImage, type ImageName } from '../../components/icons';
+import { MenuRow } from '../../components/MenuRow';
+import { PopupDialog } from '../../components/PopupDialog';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { BRAND, FONT_REGULAR, SPACE, TEXT, WHITE } from '../../components/theme';
+import { endpoints } from '../../core/api';
+import { changeLanguage, signOut } from '../../core/appLifecycle';
+import { readAdvice } from '../../core/rows/lookups';
+import { useFocusReload, useScreen } from '../../core/screen';
+import type { TextKey } from '../../i18n';
+import { openRoute, type MoreScreenProps } from '../../navigation';
+
+type Action = 'AboutUs' | 'Branches' | 'ContactUs' | 'advice' | 'language' | 'logout';
+
+const ROWS: readonly { action: Action; icon: ImageName; label: TextKey }[] = [
+  { action: 'AboutUs', icon: 'AboutUs', label: 'aboutUs' },
+  { action: 'Branches', icon: 'Branches', label: 'branches' },
+  { action: 'ContactUs', icon: 'contact', label: 'contactUs' },
+  { action: 'advice', icon: 'advice', label: 'tAdvice' },
+  // The table's `language` text names the other language.
+  { action: 'language', icon: 'language', label: 'language' },
+  { action: 'logout', icon: 'logout', label: 'logout' },
+];
+
+/** The More tab: company pages, the advice of the day, the language switch and sign-out. */
+export default function More({ navigation }: MoreScreenProps<'More'>) {
+  const screen = useScreen();
+  const [isLoading, setIsLoading] = useState(true);
+  const [advice, setAdvice] = useState('');
+  const [show, setShow] = useState(false);
+  // Restarting the app: the menu takes no second touch meanwhile.
+  const [leaving, setLeaving] = useState(false);
+
+  // Each ask starts a new generation, so only the latest one's answer counts.
+  // The menu does not depend on the advice: any answer brings it up, and only
+  // a list replaces the advice held.
+  const { load, newGeneration } = screen;
+  const loadAdvice = useCallback(() => {
+    newGeneration();
+    void load(endpoints.getTodayAdvice, readAdvice).then((text) => {
+      if (text !== null) setAdvice(text);
+      setIsLoading(false);
+    });
+  }, [load, newGeneration]);
+
+  useEffect(loadAdvice, [loadAdvice]);
+
+  useFocusReload(() => {
+    setIsLoading(true);
+    loadAdvice();
+  });
+
+  const restartWith = (work: () => Promise<void>) => {
+    if (leaving) return;
+    setLeaving(true);
+    work().catch(() => setLeaving(false));
+  };
+
+  const run = (action: Action, cLang: 'en' | 'ar') => {
+    switch (action) {
+      case 'AboutUs':
+      case 'Branches':
+      case 'ContactUs':
+        openRoute(navigation, action);
+        return;
+      case 'advice':
+        loadAdvice();
+        setShow(true);
+        return;
+      case 'language':
+        restartWith(() => changeLanguage(cLang === 'en' ? 'ar' : 'en'));
+        return;
+      case 'logout':
+        restartWith(signOut);
+    }
+  };
+
+  return (
+    <ScreenFrame
+      screen={screen}
+      title="More"
+      check={false}
+      loading={isLoading || leaving}
+      overlay={({ language }) => (
+        <PopupDialog
+          testID="advice-dialog"
+          visible={show}
+          width={0.9}
+          height={0.6}
+          onClose={() => setShow(false)}
+          onTouchOutside={loadAdvice}
+        >
+          <View style={styles.advice}>
+            <View style={styles.adviceCircle}>
+              <AppImage name="advice" size={40} color={WHITE} />
+            </View>
+            <ScrollView style={styles.adviceScroll} contentContainerStyle={styles.adviceBody}>
+              <Text style={styles.adviceText} testID="advice-text">
+                {advice}
+              </Text>
+            </ScrollView>
+            <BrandButton
+              testID="advice-thankyou"
+              label={language.thankyou}
+              style={styles.adviceButton}
+              onPress={() => {
+                loadAdvice();
+                setShow(false);
+              }}
+            />
+          </View>
+        </PopupDialog>
+      )}
+    >
+      {({ language, cLang }) => (
+        <ScrollView>
+          {ROWS.map((row) => (
+            <MenuRow
+              key={row.action}
+              testID={`more-${row.action}`}
+              icon={row.icon}
+              label={language[row.label]}
+              onPress={() => run(row.action, cLang)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  advice: { flex: 1, alignItems: 'center', padding: SPACE.xl },
+  adviceCircle: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adviceScroll: { flex: 1, alignSelf: 'stretch', marginVertical: SPACE.m },
+  adviceBody: { flexGrow: 1, justifyContent: 'center' },
+  adviceText: { fontFamily: FONT_REGULAR, fontSize: 16, textAlign: 'center', color: TEXT },
+  adviceButton: { alignSelf: 'stretch' },
+});

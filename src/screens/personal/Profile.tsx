@@ -1,5 +1,94 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenFrame } from '../../components/ScreenFrame';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  RADIUS,
+  SPACE,
+  TEXT,
+  TEXT_MUTED,
+} from '../../components/theme';
+import { endpoints } from '../../core/api';
+import { readProfile, type ProfileRecord } from '../../core/rows/info';
+import { useScreen } from '../../core/screen';
+import type { TextKey } from '../../i18n';
+
+const LINES: readonly { label: TextKey; member: keyof ProfileRecord }[] = [
+  { label: 'email', member: 'username' },
+  { label: 'NameD', member: 'fullName' },
+  { label: 'mobile', member: 'mobile' },
+  { label: 'address', member: 'zoneDesc' },
+];
+
+/** The signed-in customer's own record, read-only. */
 export default function Profile() {
-  return <PlaceholderScreen titleKey="profile" check={true} />;
+  const screen = useScreen();
+  // undefined: not answered yet; null: the answer held no record.
+  const [record, setRecord] = useState<ProfileRecord | null | undefined>(undefined);
+
+  const { load } = screen;
+  useEffect(() => {
+    void load(endpoints.info, readProfile).then(setRecord);
+  }, [load]);
+
+  return (
+    <ScreenFrame screen={screen} title="profile" check loading={record === undefined}>
+      {({ language }) =>
+        record ? (
+          <ScrollView contentContainerStyle={styles.page}>
+            <View style={styles.box} testID="profile-box">
+              {LINES.map((line) => (
+                <View key={line.member} style={styles.line}>
+                  <Text style={styles.label}>{`${language[line.label]}:`}</Text>
+                  <Text style={styles.value} testID={`profile-${line.member}`}>
+                    {record[line.member]}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        ) : (
+          <Text style={styles.noData} testID="profile-noData">
+            {language.noData}
+          </Text>
+        )
+      }
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: SPACE.l },
+  box: {
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: RADIUS,
+    paddingHorizontal: SPACE.l,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: SPACE.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE,
+  },
+  label: { fontFamily: FONT_BOLD, fontSize: 15, color: TEXT },
+  value: {
+    flexShrink: 1,
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: TEXT_MUTED,
+    marginStart: SPACE.m,
+  },
+  noData: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: TEXT_MUTED,
+    textAlign: 'center',
+    marginTop: SPACE.xl,
+  },
+});

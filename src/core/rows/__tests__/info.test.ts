@@ -1,10 +1,8 @@
 import { ServiceFailure } from '../../api';
 import {
-  adviceText,
   inPairs,
   placedBranches,
   readAboutUs,
-  readAdviceList,
   readMapBranches,
   readBranchOffer,
   readCoordinate,
@@ -12,31 +10,6 @@ import {
 } from '../info';
 
 const answer = (Data: unknown) => ({ header: { code: 0, userMessage: '' }, Data });
-
-describe('advice', () => {
-  it.each([
-    [undefined, null],
-    [null, null],
-    [false, null],
-    ['text', null],
-    [{ ADVICE: 'x' }, null],
-    [[], []],
-    [[null], [null]],
-  ])('Data %j gives the list %j', (Data, list) => {
-    expect(readAdviceList(answer(Data))).toEqual(list);
-  });
-
-  it.each([
-    [[], ''],
-    [[null], ''],
-    [[{}], ''],
-    [[{ ADVICE: 12 }], '12'],
-    [[{ ADVICE: { x: 1 } }], ''],
-    [[{ ADVICE: 'Check the tyres' }, { ADVICE: 'second' }], 'Check the tyres'],
-  ])('%j shows %j', (list, text) => {
-    expect(adviceText(list)).toBe(text);
-  });
-});
 
 describe('customer record', () => {
   it.each([undefined, null, [], [null], ['text'], [[1]], {}])('Data %j has no record', (Data) => {

@@ -2,8 +2,7 @@ import type { ImageName } from '../../../components/icons';
 import type { AboutUsMember, AboutUsRecord } from '../../../core/rows/info';
 import { shownText } from '../../../core/rows/info';
 import type { TextKey } from '../../../i18n';
-
-type LinkPrefix = 'tel:' | 'mailto:' | 'https://';
+import { linkFrom, type LinkPrefix } from '../../../platform/links';
 
 interface SectionRule {
   heading: TextKey;
@@ -70,7 +69,7 @@ export function aboutUsSections(record: AboutUsRecord): AboutUsSection[] {
       icon: rule.icon,
       member: rule.member,
       value,
-      link: rule.prefix && value.trim() !== '' ? rule.prefix + value : null,
+      link: rule.prefix ? linkFrom(rule.prefix, record[rule.member]) : null,
     };
   });
 }

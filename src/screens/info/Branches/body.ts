@@ -1,9 +1,5 @@
-import { placedBranches, type MapBranch, type Position } from '../../../core/rows/info';
-
-export interface Region extends Position {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+import { placedBranches, type MapBranch } from '../../../core/rows/info';
+import type { Region } from '../../../platform/mapsTypes';
 
 // Shown when no branch has a position: the country the branches are in, whole.
 export const FALLBACK_REGION: Region = {
@@ -18,10 +14,4 @@ export function initialRegion(branches: readonly MapBranch[]): Region {
   const first = placedBranches(branches)[0];
   if (!first) return FALLBACK_REGION;
   return { ...first.position, latitudeDelta: 0, longitudeDelta: 0 };
-}
-
-/** Android's dialler takes "tel:"; elsewhere "telprompt:" asks before calling. No number, no link. */
-export function callLink(mobile: string, os: string): string | null {
-  if (mobile.trim() === '') return null;
-  return (os === 'android' ? 'tel:' : 'telprompt:') + mobile;
 }

@@ -1,6 +1,6 @@
 import { readMapBranches } from '../../../../core/rows/info';
 import { directionsLink } from '../../../../platform/mapsDirections';
-import { callLink, FALLBACK_REGION, initialRegion } from '../body';
+import { FALLBACK_REGION, initialRegion } from '../body';
 
 const branches = (Data: unknown[]) => readMapBranches({ Data });
 
@@ -22,16 +22,7 @@ describe('the first view', () => {
   });
 });
 
-describe('the branch actions', () => {
-  it.each([
-    ['0791234567', 'android', 'tel:0791234567'],
-    ['0791234567', 'ios', 'telprompt:0791234567'],
-    ['0791234567', 'web', 'telprompt:0791234567'],
-    ['', 'android', null],
-  ])('calling %j on %s opens %j', (mobile, os, link) => {
-    expect(callLink(mobile, os)).toBe(link);
-  });
-
+describe('directions', () => {
   it.each([
     ['ios', 'https://maps.apple.com/?daddr=31.9539494%2C35.880001&dirflg=d'],
     [

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function Branches() {
-  return <PlaceholderScreen titleKey="branches" check={true} />;
-}

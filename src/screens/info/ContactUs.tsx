@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ContactUs() {
-  return <PlaceholderScreen titleKey="contactUs" check={true} />;
-}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function ChangePassword() {
-  return <PlaceholderScreen titleKey="changePassword" check={true} />;
-}
