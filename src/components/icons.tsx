@@ -66,6 +66,8 @@ const GLYPHS = {
   bin: ion('trash-outline'),
   delete: ion('trash-outline'),
   close: ion('close'),
+  // the check mark of the offer's thank-you dialog
+  true: ion('checkmark'),
   plus: ion('add'),
   // map
   pin: ion('location-sharp'),
