@@ -36,3 +36,10 @@ export const AppConfig: AppConfigShape = {
 export function imageUrl(relativePath: string | null | undefined): string {
   return AppConfig.include_link + (relativePath ?? '');
 }
+
+/**
+ * The address an offer's order is sent from: the order goes to the company's
+ * contact messages, which require one, and the customer is called back on the
+ * phone number of the account.
+ */
+export const OFFER_ORDER_EMAIL = 'offers@zaridov.example';
