@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -6,31 +5,10 @@ import { startServer } from '../server/app';
 import { verifyPassword } from '../server/auth';
 import { type DB, removeDatabaseFiles } from '../server/db';
 import { ROOT, settingsForStart } from '../server/settings';
+import { ensureWebBuild, sameOriginEnv } from './webBuild';
 
-// `npm start`: build the web app when it is missing or older than its sources,
-// then serve app and API from one origin on a freshly seeded database.
-
-function newestMtime(entry: string): number {
-  if (!fs.existsSync(entry)) return 0;
-  const stat = fs.statSync(entry);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const item of fs.readdirSync(entry, { withFileTypes: true })) {
-    // Tests are not part of the bundle: a changed test costs no rebuild.
-    if (item.isDirectory() && (item.name === '__tests__' || item.name === 'node_modules')) continue;
-    newest = Math.max(newest, newestMtime(path.join(entry, item.name)));
-  }
-  return newest;
-}
-
-function webBuildIsStale(distDir: string): boolean {
-  const index = path.join(distDir, 'index.html');
-  if (!fs.existsSync(index)) return true;
-  const sources = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js'].map((p) =>
-    newestMtime(path.join(ROOT, p)),
-  );
-  return Math.max(...sources) > fs.statSync(index).mtimeMs;
-}
+// `npm start`: build the web app when it is missing or stale, then serve app
+// and API from one origin on a freshly seeded database.
 
 /** Whether the configured demo sign-in still works in a kept database (it may have been changed there). */
 function signsIn(db: DB, demo: { user: string; password: string }): boolean {
@@ -49,18 +27,16 @@ async function main() {
   const ownBuild = path.resolve(distDir) === path.join(ROOT, 'dist');
   if (!ownBuild) {
     console.log(`Serving the web build in ${distDir} as it stands (DIST_DIR).`);
-  } else if (webBuildIsStale(distDir)) {
-    console.log('Building the web app (npm run build:web) ...');
-    // Without explicit links the web build talks to the origin that serves it.
-    const buildEnv = { ...env };
-    delete buildEnv.EXPO_PUBLIC_API_LINK;
-    delete buildEnv.EXPO_PUBLIC_INCLUDE_LINK;
-    const build = spawnSync('npm', ['run', 'build:web'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: buildEnv,
-    });
-    if (build.status !== 0) {
+  } else {
+    // The page talks to the origin that served it: no base URL of the
+    // environment or of a .env file goes into this build.
+    try {
+      await ensureWebBuild({
+        env: sameOriginEnv(env),
+        outDir: distDir,
+        onBuild: (reason) => console.log(`Building the web app (${reason}) ...`),
+      });
+    } catch {
       console.error('The web build failed; the service starts without the web app.');
     }
   }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { findChromium } from './chromium';
 import { startService } from './service';
+import { ensureJourneyBuild } from './webBuild';
 
 describe('finding the browser', () => {
   let dir: string;
@@ -71,24 +72,29 @@ function groupAlive(pid: number): boolean {
   }
 }
 
-test('the reference service starts on loopback with its journal and stops with everything it started', async () => {
-  const service = await startService();
-  try {
-    expect(service.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    expect(existsSync(service.dataDir)).toBe(true);
-    // The web build is served from the same origin as the API.
-    expect(await get(`${service.origin}/`)).toBe(200);
-    expect(await service.journal()).toEqual([]);
-    await get(`${service.origin}/API/customer/getTodayAdvice`);
-    expect((await service.journal()).map((e) => [e.method, e.path])).toEqual([
-      ['GET', 'customer/getTodayAdvice'],
-    ]);
-    await service.clearJournal();
-    expect(await service.journal()).toEqual([]);
-  } finally {
-    await service.stop();
-  }
-  expect(groupAlive(service.pid)).toBe(false);
-  expect(existsSync(service.dataDir)).toBe(false);
-  await expect(get(`${service.origin}/`)).rejects.toThrow(/ECONNREFUSED/);
+describe('the reference service of the journeys', () => {
+  // It serves the web build: the same one the journeys use.
+  beforeAll(ensureJourneyBuild, 20 * 60_000);
+
+  test('the reference service starts on loopback with its journal and stops with everything it started', async () => {
+    const service = await startService();
+    try {
+      expect(service.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(existsSync(service.dataDir)).toBe(true);
+      // The web build is served from the same origin as the API.
+      expect(await get(`${service.origin}/`)).toBe(200);
+      expect(await service.journal()).toEqual([]);
+      await get(`${service.origin}/API/customer/getTodayAdvice`);
+      expect((await service.journal()).map((e) => [e.method, e.path])).toEqual([
+        ['GET', 'customer/getTodayAdvice'],
+      ]);
+      await service.clearJournal();
+      expect(await service.journal()).toEqual([]);
+    } finally {
+      await service.stop();
+    }
+    expect(groupAlive(service.pid)).toBe(false);
+    expect(existsSync(service.dataDir)).toBe(false);
+    await expect(get(`${service.origin}/`)).rejects.toThrow(/ECONNREFUSED/);
+  });
 });

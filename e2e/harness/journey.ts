@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
 import { ARTIFACTS_DIR } from './paths';
 import { type RunningService, startService } from './service';
-import { ensureWebBuild } from './webBuild';
+import { ensureJourneyBuild } from './webBuild';
 
 /** A phone-sized window, so the app lays out as on a phone. */
 export const VIEWPORT = { width: 390, height: 844 };
@@ -34,7 +34,7 @@ export function setUpJourneys(): {
   let browser: Browser | undefined;
 
   beforeAll(async () => {
-    await ensureWebBuild();
+    await ensureJourneyBuild();
     service = await startService();
     browser = await launchBrowser();
   }, SETUP_TIMEOUT_MS);
