@@ -141,7 +141,7 @@ export function DateField({
                 testID={`${id}-previous-month`}
                 accessibilityRole="button"
                 accessibilityLabel={monthTitle(previous, cLang)}
-                accessibilityState={{ disabled: !canGoBack }}
+                aria-disabled={!canGoBack}
                 disabled={!canGoBack}
                 hitSlop={SPACE.s}
                 onPress={() => setMonth(previous)}
@@ -182,9 +182,11 @@ export function DateField({
                     <Pressable
                       key={col}
                       testID={`${id}-day-${text}`}
-                      accessibilityRole="button"
+                      // One day of the month is the choice.
+                      accessibilityRole="radio"
                       accessibilityLabel={text}
-                      accessibilityState={{ disabled: blocked, selected: chosen }}
+                      aria-disabled={blocked}
+                      aria-checked={chosen}
                       disabled={blocked}
                       onPress={() => setPicking(cell)}
                       style={[styles.cell, chosen && styles.chosenCell]}

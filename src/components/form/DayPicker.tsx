@@ -114,7 +114,7 @@ export function DayPicker({ Lable, cLang, days, selected, onChange, testID }: Da
                 testID={`${id}-day-${day.key}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={day.label}
-                accessibilityState={{ checked: ticked }}
+                aria-checked={ticked}
                 onPress={() => flip(day.key)}
                 style={({ pressed }) => [styles.row, pressed && fieldStyles.pressed]}
               >

@@ -42,7 +42,7 @@ export function PasswordField({
           testID={testID ? `${testID}-eye` : undefined}
           accessibilityRole="switch"
           accessibilityLabel={Lable}
-          accessibilityState={{ checked: shown }}
+          aria-checked={shown}
           hitSlop={SPACE.s}
           onPress={() => setShown((s) => !s)}
           style={({ pressed }) => [styles.eye, pressed && fieldStyles.pressed]}

@@ -22,7 +22,7 @@ export function Section({ title, open, onToggle, children, testID }: SectionProp
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={({ pressed }) => [styles.header, pressed && fieldStyles.pressed]}
       >

@@ -89,7 +89,6 @@ export function TimeField({
             <Text testID={`${id}-chosen`} style={fieldStyles.title}>
               {clockForm(picking)}
             </Text>
-            {/* Hours before minutes whatever the writing direction, as a clock reads. */}
             <View style={styles.columns}>
               <ClockColumn
                 testID={`${id}-hours`}
@@ -140,9 +139,9 @@ function ClockColumn({
           <Pressable
             key={value}
             testID={cellID(value)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={pad2(value)}
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             onPress={() => onPick(value)}
             style={[styles.cell, selected && styles.chosenCell]}
           >
@@ -157,7 +156,6 @@ function ClockColumn({
 const styles = StyleSheet.create({
   columns: {
     flexDirection: 'row',
-    direction: 'ltr',
     justifyContent: 'center',
     alignItems: 'center',
     marginTop: SPACE.s,

@@ -124,7 +124,9 @@ export function PickerModal({
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      // Gone at once when closed: a fading copy would still offer its buttons
+      // to the next touch, and one picker may open right after another.
+      animationType="none"
       statusBarTranslucent
       supportedOrientations={['portrait']}
       onRequestClose={onCancel}

@@ -11,8 +11,11 @@
 // `x-day-<key>` and its button `x-confirm`. An entry row's bin is `x-delete`.
 // Without a testID the controls use `select`, `date`, `time` and `days` as `x`.
 //
-// Every box, option, day and button is also a button (or text box) named by
-// its visible text or its label, for journeys that go by what the user sees.
+// For journeys that go by what the user sees, everything also has a role and a
+// name: boxes and buttons are buttons named by their label or text (a text box
+// for typing), calendar days and clock cells are radios named "YYYY-MM-DD" /
+// "HH" / "mm", the day list's rows checkboxes, the eye a switch, a section's
+// title a button with its expanded state.
 
 export { TextField, type TextFieldProps } from './TextField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';

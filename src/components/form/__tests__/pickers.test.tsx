@@ -99,7 +99,7 @@ describe('DateField', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     expect(chosen('d')).toHaveTextContent('2026-03-10');
-    fireEvent.press(screen.getByRole('button', { name: '2026-03-05' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2026-03-05' }));
     expect(chosen('d')).toHaveTextContent('2026-03-05');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
@@ -144,7 +144,7 @@ describe('DateField', () => {
     fireEvent.press(screen.getByTestId('d'));
     expect(chosen('d')).toHaveTextContent('2025-02-03');
     expect(screen.getByTestId('d-month')).toHaveTextContent('Feb 2025');
-    expect(screen.getByTestId('d-day-2025-02-03')).toBeSelected();
+    expect(screen.getByTestId('d-day-2025-02-03')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('d-cancel'));
     expect(report).not.toHaveBeenCalled();
@@ -220,7 +220,7 @@ describe('TimeField', () => {
     render(<TimeForm initial={initial} minTime={minTime} />);
     fireEvent.press(screen.getByTestId('t'));
     expect(chosen('t')).toHaveTextContent(opens);
-    expect(screen.getByTestId(`t-hour-${opens.slice(0, 2)}`)).toBeSelected();
+    expect(screen.getByTestId(`t-hour-${opens.slice(0, 2)}`)).toBeChecked();
   });
 
   test('a time before the earliest time can still be picked', () => {
