@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HtmlText } from '../../../components/HtmlText';
+import { AppImage } from '../../../components/icons';
+import { PictureDots, PictureStrip } from '../../../components/PictureStrip';
+import { PopupDialog } from '../../../components/PopupDialog';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import {
+  BRAND,
+  FONT_BOLD,
+  FONT_REGULAR,
+  RADIUS,
+  SPACE,
+  TEXT,
+  TEXT_MUTED,
+  WHITE,
+} from '../../../components/theme';
+import { endpoints } from '../../../core/api';
+import { imageUrl, OFFER_ORDER_EMAIL } from '../../../core/config';
+import { dayAndMonth } from '../../../core/dates';
+import {
+  orderBody,
+  priceText,
+  readOfferDetails,
+  readOrderCustomer,
+  type OfferDetails as Offer,
+  type OrderCustomer,
+} from '../../../core/rows/home';
+import { useFocusReload, useScreen } from '../../../core/screen';
+import type { MainScreenProps } from '../../../navigation';
+
+export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>) {
+  const { OfferId, OfferName } = route.params;
+  const screen = useScreen();
+  const [Data, setData] = useState<Offer | null>(null);
+  const [customer, setCustomer] = useState<OrderCustomer | null>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // A new strip for every load, so it shows the first picture again.
+  const [stripRun, setStripRun] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+  const [show, setShow] = useState(false);
+
+  const { load, loadOnce, newGeneration, submit } = screen;
+
+  const loadCustomer = useCallback(async () => {
+    const outcome = await loadOnce(endpoints.info, readOrderCustomer);
+    const found = outcome.ok ? outcome.value : null;
+    if (found) setCustomer(found);
+    return found;
+  }, [loadOnce]);
+
+  // The offer (repeated until it comes), then the customer (silent on failure).
+  const loadAll = useCallback(async () => {
+    const offer = await load(endpoints.getCuOfferDetails, readOfferDetails, {
+      query: { offerId: OfferId },
+    });
+    setData(offer);
+    setCurrentIndex(0);
+    setStripRun((run) => run + 1);
+    await loadCustomer();
+    setIsLoading(false);
+  }, [load, loadCustomer, OfferId]);
+
+  useEffect(() => {
+    void Promise.resolve().then(loadAll);
+  }, [loadAll]);
+
+  useFocusReload(() => {
+    newGeneration();
+    setIsLoading(true);
+    void loadAll();
+  });
+
+  const order = async (buyOffer: string) => {
+    // The order names the customer: without the record it is asked for once more first.
+    let who = customer;
+    if (!who) {
+      setIsLoading(true);
+      who = await loadCustomer();
+      setIsLoading(false);
+      if (!who) return;
+    }
+    await submit(endpoints.AddCuContactUS, orderBody(buyOffer, OfferName, who, OFFER_ORDER_EMAIL), {
+      success: null,
+      onOk: () => setShow(true),
+    });
+  };
+
+  return (
+    <ScreenFrame
+      screen={screen}
+      title="offerDetails"
+      check
+      loading={isLoading}
+      overlay={({ language }) => (
+        <PopupDialog
+          testID="thank-you"
+          visible={show}
+          width={0.9}
+          height={0.6}
+          onClose={() => setShow(false)}
+        >
+          <View style={styles.thanks}>
+            <View style={styles.circle}>
+              <AppImage name="true" size={44} color={WHITE} />
+            </View>
+            <Text style={styles.thankYou}>{language.thankYou}</Text>
+            <Text style={styles.thankMessage}>{language.thankMessage}</Text>
+            <Pressable
+              testID="thank-you-ok"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => setShow(false)}
+            >
+              <Text style={styles.buttonText}>{language.ok}</Text>
+            </Pressable>
+          </View>
+        </PopupDialog>
+      )}
+    >
+      {({ language }) =>
+        Data ? (
+          <ScrollView testID="offer-details" contentContainerStyle={styles.column}>
+            <PictureStrip
+              key={stripRun}
+              pictures={Data.pictures.map(imageUrl)}
+              onIndexChange={setCurrentIndex}
+            />
+            <PictureDots count={Data.pictures.length} current={currentIndex} />
+            <View style={styles.body}>
+              <View style={styles.row}>
+                <Text style={[styles.name, styles.grow]} testID="offer-name">
+                  {OfferName}
+                </Text>
+                <Text style={styles.price} testID="offer-price">
+                  {priceText(Data.OfferPrice)}
+                </Text>
+              </View>
+              <Text style={styles.valid} testID="offer-valid">
+                {`${language.ValidTill} ${dayAndMonth(Data.ToValidDate, 'en')}`}
+              </Text>
+              {Data.OfferDesc !== null ? (
+                <>
+                  <Text style={styles.heading} testID="offer-description-heading">
+                    {language.DESCRIPTION2}
+                  </Text>
+                  <HtmlText html={Data.OfferDesc} testID="offer-description" />
+                </>
+              ) : null}
+              <Pressable
+                testID="order-now"
+                accessibilityRole="button"
+                style={[styles.button, styles.order]}
+                onPress={() => void order(language.buyOffer)}
+              >
+                <Text style={styles.buttonText}>{language.orderNow}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        ) : (
+          <Text style={styles.noData} testID="no-data">
+            {language.noData}
+          </Text>
+        )
+      }
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: SPACE.xl },
+  body: { paddingHorizontal: SPACE.l },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
+  grow: { flex: 1 },
+  name: { fontFamily: FONT_BOLD, fontSize: 17, color: TEXT },
+  price: { fontFamily: FONT_BOLD, fontSize: 17, color: BRAND },
+  valid: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginTop: SPACE.xs },
+  heading: { fontFamily: FONT_BOLD, fontSize: 16, color: TEXT, marginTop: SPACE.l },
+  order: { marginTop: SPACE.xl },
+  button: {
+    backgroundColor: BRAND,
+    borderRadius: RADIUS,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.xl,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  noData: {
+    fontFamily: FONT_REGULAR,
+    color: TEXT_MUTED,
+    textAlign: 'center',
+    marginTop: SPACE.xl,
+  },
+  thanks: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACE.xl,
+    gap: SPACE.l,
+  },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thankYou: { fontFamily: FONT_BOLD, fontSize: 20, color: TEXT, textAlign: 'center' },
+  thankMessage: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT, textAlign: 'center' },
+});
