@@ -1,5 +1,153 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function MyCard() {
-  return <PlaceholderScreen titleKey="myCard" check={true} />;
+import { PagedList } from '../../components/PagedList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import {
+  BRAND,
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  RADIUS,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '../../components/theme';
+import { endpoints, usePagedList } from '../../core/api';
+import { readPrepaidCards, type PrepaidCard } from '../../core/rows/cards';
+import { useFocusReload, useScreen } from '../../core/screen';
+import type { TextTable } from '../../i18n';
+import { openRoute, type ServicesScreenProps } from '../../navigation';
+
+/** The account's prepaid cards, page by page, and the way into the three card operations. */
+export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
+  const screen = useScreen();
+  const { request } = screen;
+  const list = usePagedList(async (page: number) => ({
+    rows: await request(endpoints.getAccountPrepaidCards, readPrepaidCards, { page }),
+  }));
+  const { loadAgain } = list;
+
+  useEffect(() => loadAgain(), [loadAgain]);
+  // Back from adding, editing or a transfer: the list from page 1, new balances included.
+  useFocusReload(() => loadAgain());
+
+  return (
+    <ScreenFrame screen={screen} title="myCard" check loading={!list.firstPageArrived}>
+      {({ language, cLang }) => (
+        <View style={styles.body}>
+          <PagedList
+            testID="card-list"
+            list={list}
+            keyExtractor={(card, index) => card.key || `row-${index}`}
+            renderItem={(card) => (
+              <CardBox
+                card={card}
+                language={language}
+                align={cLang === 'en' ? 'left' : 'right'}
+                onEdit={() =>
+                  openRoute(navigation, 'EditCard', {
+                    cardCode: card.cardCode,
+                    catCode: card.catCode,
+                    cardNo: card.cardNo,
+                    cardSerial: card.cardSerial,
+                    catName: card.catName,
+                  })
+                }
+                onTransfer={() =>
+                  openRoute(navigation, 'TransferBalance', {
+                    serial: card.cardSerial,
+                    balance: card.balance,
+                  })
+                }
+              />
+            )}
+          />
+          <Pressable
+            testID="add-card"
+            accessibilityRole="button"
+            style={styles.addButton}
+            onPress={() => openRoute(navigation, 'addCard')}
+          >
+            <Text style={styles.buttonText}>{language.AddCard}</Text>
+          </Pressable>
+        </View>
+      )}
+    </ScreenFrame>
+  );
 }
+
+interface CardBoxProps {
+  card: PrepaidCard;
+  language: TextTable;
+  align: 'left' | 'right';
+  onEdit: () => void;
+  onTransfer: () => void;
+}
+
+function CardBox({ card, language, align, onEdit, onTransfer }: CardBoxProps) {
+  const line = (label: string, value: string) => (
+    <Text style={[styles.line, { textAlign: align }]}>
+      <Text style={styles.label}>{`${label}: `}</Text>
+      {value}
+    </Text>
+  );
+  return (
+    <View style={styles.box} testID={`card-${card.cardSerial}`}>
+      <Text style={[styles.title, { textAlign: align }]}>{card.cardSerial}</Text>
+      {line(language.serial, card.cardSerial)}
+      {line(language.CreditBalance, card.balance)}
+      {line(language.CardType, card.catName)}
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`card-${card.cardSerial}-edit`}
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={onEdit}
+        >
+          <Text style={styles.buttonText}>{language.Edit}</Text>
+        </Pressable>
+        <Pressable
+          testID={`card-${card.cardSerial}-transfer`}
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={onTransfer}
+        >
+          <Text style={styles.buttonText}>{language.BalanceTransfer}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  box: {
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.m,
+    padding: SPACE.m,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: LINE,
+    backgroundColor: WHITE,
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 16, color: TEXT, marginBottom: SPACE.xs },
+  line: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginTop: 2 },
+  label: { fontFamily: FONT_BOLD },
+  buttons: { flexDirection: 'row', marginTop: SPACE.m, gap: SPACE.s },
+  button: {
+    flex: 1,
+    backgroundColor: BRAND,
+    borderRadius: RADIUS,
+    paddingVertical: SPACE.s,
+    alignItems: 'center',
+  },
+  addButton: {
+    backgroundColor: BRAND,
+    borderRadius: 24,
+    paddingVertical: SPACE.m,
+    alignItems: 'center',
+    margin: SPACE.l,
+  },
+  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 15 },
+});

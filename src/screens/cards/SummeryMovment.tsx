@@ -1,5 +1,55 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { FONT_REGULAR, LINE, SPACE, TEXT } from '../../components/theme';
+import { endpoints } from '../../core/api';
+import { balanceSide, readSummary, type SummaryLine } from '../../core/rows/cards';
+import { useScreen } from '../../core/screen';
+
+/** The account summary: named amounts the service computes, the account's own balance first. */
 export default function SummeryMovment() {
-  return <PlaceholderScreen titleKey="SummeryMovment" check={true} />;
+  const screen = useScreen();
+  const { load } = screen;
+  const [lines, setLines] = useState<SummaryLine[] | null>(null);
+
+  useEffect(() => {
+    void load(endpoints.getCustomerSummary, readSummary).then(setLines);
+  }, [load]);
+
+  return (
+    <ScreenFrame screen={screen} title="SummeryMovment" check loading={lines === null}>
+      {({ language, cLang }) => (
+        <FlatList
+          testID="summary-list"
+          data={lines ?? []}
+          keyExtractor={(line, index) => line.key || `line-${index}`}
+          renderItem={({ item, index }) => (
+            <View style={styles.line} testID={`summary-${index}`}>
+              <Text style={styles.name}>{cLang === 'en' ? item.nameEn : item.nameAr}</Text>
+              <Text style={styles.amount}>
+                {index === 0
+                  ? `${item.balance} ${language[balanceSide(item.balance)]}`
+                  : item.balance}
+              </Text>
+            </View>
+          )}
+        />
+      )}
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.m,
+    borderBottomWidth: 1,
+    borderBottomColor: LINE,
+  },
+  name: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
+  amount: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT, marginStart: SPACE.m },
+});

@@ -1,0 +1,159 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DateField } from '../../../components/form';
+import { PagedList } from '../../../components/PagedList';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import {
+  BRAND,
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  RADIUS,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '../../../components/theme';
+import { endpoints, usePagedList } from '../../../core/api';
+import { statementDate } from '../../../core/dates';
+import {
+  readStatementPage,
+  type StatementBalances,
+  type StatementRow,
+} from '../../../core/rows/cards';
+import { useScreen } from '../../../core/screen';
+import type { TextTable } from '../../../i18n';
+import {
+  defaultPeriod,
+  pickFromDate,
+  pickToDate,
+  statementQuery,
+  type StatementPeriod,
+} from './body';
+
+/** The account's movements between two dates, page by page, with the period's balances. */
+export default function AccoundStatement() {
+  const screen = useScreen();
+  const { request } = screen;
+  // Today is taken when the screen is first shown.
+  const [period, setPeriod] = useState<StatementPeriod>(() => defaultPeriod());
+  const list = usePagedList<StatementRow, StatementBalances, StatementPeriod>((page, asked) =>
+    request(endpoints.getCustomerAccountStatement, readStatementPage, {
+      query: statementQuery(asked),
+      page,
+    }),
+  );
+  const { loadAgain } = list;
+
+  // The first inquiry, with the default period; a picked date waits for the next inquiry.
+  const [firstPeriod] = useState(period);
+  useEffect(() => loadAgain(firstPeriod), [loadAgain, firstPeriod]);
+
+  return (
+    <ScreenFrame screen={screen} title="accountStatement" check loading={!list.firstPageArrived}>
+      {({ language, cLang }) => {
+        const align = cLang === 'en' ? 'left' : 'right';
+        const head = (
+          <View style={styles.head}>
+            <View style={styles.dates}>
+              <View style={styles.half}>
+                <DateField
+                  testID="from-date"
+                  Lable={language.fromDate}
+                  cLang={cLang}
+                  date={period.fromDate}
+                  onChange={(picked) => setPeriod((held) => pickFromDate(held, picked))}
+                />
+              </View>
+              <View style={styles.half}>
+                <DateField
+                  testID="to-date"
+                  Lable={language.toDate}
+                  cLang={cLang}
+                  date={period.toDate}
+                  minDate={period.fromDate}
+                  onChange={(picked) => setPeriod((held) => pickToDate(held, picked))}
+                />
+              </View>
+            </View>
+            <Pressable
+              testID="inquire"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => loadAgain(period)}
+            >
+              <Text style={styles.buttonText}>{language.inquire}</Text>
+            </Pressable>
+            <View style={styles.box} testID="balances">
+              <Text style={[styles.line, { textAlign: align }]} testID="balance-open">
+                {`${language.accountOpen}: ${list.extra?.Open ?? ''}`}
+              </Text>
+              <Text style={[styles.line, { textAlign: align }]} testID="balance-final">
+                {`${language.accountFinal}: ${list.extra?.Final ?? ''}`}
+              </Text>
+            </View>
+          </View>
+        );
+        return (
+          <PagedList
+            testID="statement-list"
+            list={list}
+            header={head}
+            keyExtractor={(row, index) => row.key || `row-${index}`}
+            renderItem={(row) => <Movement row={row} language={language} align={align} />}
+          />
+        );
+      }}
+    </ScreenFrame>
+  );
+}
+
+function Movement({
+  row,
+  language,
+  align,
+}: {
+  row: StatementRow;
+  language: TextTable;
+  align: 'left' | 'right';
+}) {
+  const lines: [string, string][] = [
+    [language.date, statementDate(row.date)],
+    [language.VOUCHERAR, row.VOUCHERAR],
+    [language.Debit, row.DEBIT],
+    [language.CreditN, row.CREDIT],
+    [language.balance, row.B_BAL],
+  ];
+  return (
+    <View style={styles.box} testID={`movement-${row.key}`}>
+      {lines.map(([label, value], i) => (
+        <Text key={i} style={[styles.line, { textAlign: align }]}>{`${label}: ${value}`}</Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingTop: SPACE.m },
+  dates: { flexDirection: 'row', paddingHorizontal: SPACE.m },
+  half: { flex: 1, paddingHorizontal: SPACE.xs },
+  button: {
+    backgroundColor: BRAND,
+    borderRadius: 24,
+    paddingVertical: SPACE.m,
+    alignItems: 'center',
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.s,
+  },
+  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  box: {
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.s,
+    padding: SPACE.m,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: LINE,
+    backgroundColor: WHITE,
+  },
+  line: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginVertical: 1 },
+});

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SelectField, TextField } from '../../../components/form';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import {
+  BRAND,
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  RADIUS,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '../../../components/theme';
+import { endpoints } from '../../../core/api';
+import { readPrepaidCards, type PrepaidCard } from '../../../core/rows/cards';
+import { useScreen } from '../../../core/screen';
+import type { ServicesScreenProps } from '../../../navigation';
+import {
+  CHARGE_SOURCES,
+  checkTransfer,
+  targetOptions,
+  transferBody,
+  type ChargeSource,
+  type TransferForm,
+} from './body';
+
+/** Moves an amount from the card it was opened for to another card of the account. */
+export default function TransferBalance({
+  navigation,
+  route,
+}: ServicesScreenProps<'TransferBalance'>) {
+  const { serial, balance } = route.params;
+  const screen = useScreen();
+  const { load } = screen;
+  const [cards, setCards] = useState<PrepaidCard[] | null>(null);
+  const [chargeSource, setChargeSource] = useState<ChargeSource | ''>('');
+  const [toCard, setToCard] = useState('');
+  const [amount, setAmount] = useState('');
+
+  useEffect(() => {
+    // The whole list, without paging: every card can receive.
+    void load(endpoints.getAccountPrepaidCards, readPrepaidCards).then(setCards);
+  }, [load]);
+
+  const transfer = async () => {
+    const form: TransferForm = { serial, balance, toCard, amount, chargeSource };
+    const problem = checkTransfer(form);
+    if (problem) {
+      screen.alert(problem);
+      return;
+    }
+    const outcome = await screen.submit(endpoints.cardBalanceTrans, transferBody(form), {
+      onOk: () => navigation.goBack(),
+    });
+    if (outcome?.status === 'done') {
+      setToCard('');
+      setAmount('');
+      setChargeSource('');
+    }
+  };
+
+  return (
+    <ScreenFrame screen={screen} title="BalanceTransfer" check loading={cards === null}>
+      {({ language, cLang }) => {
+        const align = cLang === 'en' ? 'left' : 'right';
+        const sources = CHARGE_SOURCES.map((s) => ({ key: s.key, label: language[s.labelKey] }));
+        const sourceLabel = sources.find((s) => s.key === chargeSource)?.label ?? '';
+        const box = (label: string, value: string, testID: string) => (
+          <View style={styles.sourceBox} testID={testID}>
+            <Text style={[styles.sourceText, { textAlign: align }]}>{`${label}: ${value}`}</Text>
+          </View>
+        );
+        return (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+            <Pressable accessible={false} style={styles.form} onPress={Keyboard.dismiss}>
+              <SelectField
+                testID="charge-source"
+                Lable={language.ChargeSource}
+                alert
+                cLang={cLang}
+                options={sources}
+                value={sourceLabel}
+                onSelect={(option) => setChargeSource(option.key as ChargeSource)}
+              />
+              <View style={styles.sourceRow}>
+                {chargeSource === 'B' ? (
+                  box(language.balance, String(balance), 'source-balance')
+                ) : (
+                  <>
+                    {box(language.fromCard, String(serial), 'source-card')}
+                    {box(language.balance, String(balance), 'source-balance')}
+                  </>
+                )}
+              </View>
+              <SelectField
+                testID="to-card"
+                Lable={language.toCard}
+                alert
+                cLang={cLang}
+                options={targetOptions(cards ?? [], serial)}
+                value={toCard}
+                onSelect={(option) => setToCard(option.label)}
+              />
+              <TextField
+                testID="amount"
+                Lable={language.amount}
+                alert
+                cLang={cLang}
+                keyboard="phone"
+                value={amount}
+                onChangeText={setAmount}
+              />
+              <Pressable
+                testID="transfer"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => void transfer()}
+              >
+                <Text style={styles.buttonText}>{language.Transfer}</Text>
+              </Pressable>
+            </Pressable>
+          </ScrollView>
+        );
+      }}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  form: { flexGrow: 1, padding: SPACE.l },
+  sourceRow: { flexDirection: 'row', gap: SPACE.s, marginBottom: SPACE.m },
+  sourceBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: LINE,
+    borderRadius: RADIUS,
+    padding: SPACE.m,
+    backgroundColor: WHITE,
+  },
+  sourceText: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
+  button: {
+    backgroundColor: BRAND,
+    borderRadius: 24,
+    paddingVertical: SPACE.m,
+    alignItems: 'center',
+    marginTop: SPACE.l,
+  },
+  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+});

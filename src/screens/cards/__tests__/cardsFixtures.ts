@@ -1,0 +1,52 @@
+// Cards and answers as the service gives them, for the card screens' tests.
+import { act } from '@testing-library/react-native';
+
+import { envelope, type ServicePeer } from '../../../testing/servicePeer';
+
+export interface CardRowFixture {
+  cardCode: number;
+  cardNo: number;
+  cardSerial: string;
+  balance: string;
+  catCode: number;
+  catName: string;
+}
+
+export function cardRows(count: number, balance = (n: number) => `${n},000.500`): CardRowFixture[] {
+  return Array.from({ length: count }, (_, i) => ({
+    cardCode: 100 + i + 1,
+    cardNo: i + 1,
+    cardSerial: `71004500${String(i + 1).padStart(2, '0')}`,
+    balance: balance(i + 1),
+    catCode: 1 + (i % 2),
+    catName: i % 2 ? 'Lubricants' : 'Fuel',
+  }));
+}
+
+/** The card list as the service pages it: pages of 10 from `pageNumber`, the whole list without it. */
+export function serveCards(peer: ServicePeer, rows: readonly CardRowFixture[]): void {
+  peer.on('customer/getAccountPrepaidCards', (request) => {
+    const page = request.headers.pageNumber;
+    if (page === undefined) return { body: envelope(rows) };
+    const from = (Number(page) - 1) * 10;
+    return { body: envelope(rows.slice(from, from + 10)) };
+  });
+}
+
+const { setImmediate: realImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets sockets, answers and renders run for a few turns of the event loop. */
+export async function settle(turns = 30): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
+  }
+}
+
+/** Waits, in real time, until `condition` holds. */
+export async function until(condition: () => boolean, seconds = 5): Promise<void> {
+  const end = Date.now() + seconds * 1000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition never held');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  }
+}
