@@ -2,6 +2,9 @@ import type { PushMessage } from '../../../../platform/push';
 import { fakePush } from '../../../../testing/fakePush';
 import { followNotifications, localCopyOf, tokenToRegister } from '../pushSetup';
 
+// Only the fake is used here; the device's push client is not loaded at all.
+jest.mock('../../../../platform/push', () => ({}));
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const push = (identifier: string, data: Record<string, unknown> = {}): PushMessage => ({
