@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { FONT_REGULAR, SPACE, TEXT_MUTED } from '../../../components/theme';
+import { endpoints, type ServiceAnswer } from '../../../core/api';
+import { readOptions, type CodeOption } from '../../../core/rows/lookups';
+import {
+  readAccount,
+  readVehicleBranches,
+  readVehicleRecord,
+  readVehicleServices,
+  readVehicleTimes,
+  type AccountRecord,
+  type VehicleRecord,
+} from '../../../core/rows/vehicles';
+import { useScreen } from '../../../core/screen';
+import type { ServicesScreenProps } from '../../../navigation';
+import { checkEditForm, updateVehicleBody } from '../form/body';
+import { useVehicleForm } from '../form/useVehicleForm';
+import { VehicleSections } from '../form/VehicleSections';
+import { emptyVehicleForm, fillFromRecord, type EditVehicleForm } from '../form/values';
+
+const readCategories = (answer: ServiceAnswer) => readOptions(answer, 'catCode', 'catName');
+
+interface Loaded {
+  account: AccountRecord;
+  record: VehicleRecord;
+  branches: CodeOption[];
+  categories: CodeOption[];
+}
+
+/** What the loading chain came to: still loading, the vehicle, or no record to edit. */
+type Chain = { kind: 'loading' } | { kind: 'loaded'; loaded: Loaded } | { kind: 'noData' };
+
+export default function EditVech2({ navigation, route }: ServicesScreenProps<'EditVech2'>) {
+  const { id } = route.params;
+  const screen = useScreen();
+  const state = useVehicleForm(screen, () => emptyVehicleForm() as EditVehicleForm);
+  const [chain, setChain] = useState<Chain>({ kind: 'loading' });
+
+  const { load } = screen;
+  const { replace } = state;
+  useEffect(() => {
+    const query = { vehicleCode: id };
+    void (async () => {
+      const account = await load(endpoints.info, readAccount);
+      // A record that never comes is said so, not waited for.
+      if (!account) return setChain({ kind: 'noData' });
+      const record = await load(endpoints.getVehiclesById, readVehicleRecord, { query });
+      if (!record) return setChain({ kind: 'noData' });
+      const VehbranchesList = await load(endpoints.getVehicleBranches, readVehicleBranches, {
+        query,
+      });
+      const TimeList = await load(endpoints.getVehicleAvailableTime, readVehicleTimes, { query });
+      const branches = await load(endpoints.getBranches, readOptions);
+      const categories = await load(endpoints.supportCategoryServicesList, readCategories);
+      const vehiclesList = await load(endpoints.getVehicleService, readVehicleServices, { query });
+      replace({
+        ...emptyVehicleForm(),
+        ...fillFromRecord(record),
+        VehbranchesList,
+        TimeList,
+        vehiclesList,
+      });
+      setChain({ kind: 'loaded', loaded: { account, record, branches, categories } });
+    })();
+  }, [load, replace, id]);
+
+  const save = (loaded: Loaded) => {
+    const failure = checkEditForm(state.form);
+    if (failure) {
+      (failure.later ? screen.alertLater : screen.alert)(failure.key);
+      return;
+    }
+    const body = updateVehicleBody(state.form, { ...loaded, id });
+    void screen.submit(endpoints.updateVehicles, body, {
+      onOk: () => {
+        state.set({ password: '', rePassword: '' });
+        navigation.goBack();
+      },
+    });
+  };
+
+  return (
+    <ScreenFrame screen={screen} title="EditVehicle" check loading={chain.kind === 'loading'}>
+      {({ language, cLang }) =>
+        chain.kind === 'loaded' ? (
+          <VehicleSections
+            kind="editVehicle"
+            state={state}
+            record={chain.loaded.record}
+            branches={chain.loaded.branches}
+            categories={chain.loaded.categories}
+            language={language}
+            cLang={cLang}
+            alertLater={screen.alertTextLater}
+            onConfirm={() => save(chain.loaded)}
+          />
+        ) : (
+          <Text style={styles.noData} testID="no-data">
+            {language.noData}
+          </Text>
+        )
+      }
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  noData: {
+    fontFamily: FONT_REGULAR,
+    color: TEXT_MUTED,
+    textAlign: 'center',
+    marginTop: SPACE.xl,
+  },
+});
