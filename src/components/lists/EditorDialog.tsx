@@ -1,0 +1,174 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LanguageCode } from '../../i18n';
+import { PopupDialog } from '../PopupDialog';
+import { AppImage } from '../icons';
+import { BRAND, FONT_BOLD, LINE, RADIUS, SPACE, TEXT, WHITE } from '../theme';
+
+export interface EditorDialogProps {
+  visible: boolean;
+  title: string;
+  /** Points above 1, a fraction of the screen height up to 1. */
+  height: number;
+  cLang: LanguageCode;
+  /** The text of the button at the foot. */
+  addText: string;
+  /** The back key and a touch outside: the dialog closes and keeps its choices. */
+  onClose: () => void;
+  /** The close icon; by default the same as `onClose`. */
+  onCloseIcon?: () => void;
+  onAdd: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A permission list's dialog: title and close icon, its choices, and one Add button. */
+export function EditorDialog({
+  visible,
+  title,
+  height,
+  cLang,
+  addText,
+  onClose,
+  onCloseIcon,
+  onAdd,
+  testID,
+  children,
+}: EditorDialogProps) {
+  return (
+    <PopupDialog
+      visible={visible}
+      width={0.9}
+      height={height}
+      onClose={onClose}
+      onTouchOutside={Keyboard.dismiss}
+      testID={testID}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1} role="heading">
+          {title}
+        </Text>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={cLang === 'en' ? 'Close' : 'إغلاق'}
+          hitSlop={SPACE.s}
+          onPress={onCloseIcon ?? onClose}
+          style={styles.close}
+        >
+          <AppImage name="close" size={24} />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      <Pressable
+        testID={`${testID}-add`}
+        accessibilityRole="button"
+        accessibilityLabel={addText}
+        onPress={onAdd}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Text style={styles.addText}>{addText}</Text>
+      </Pressable>
+    </PopupDialog>
+  );
+}
+
+/** The plus tile above a list, which opens its dialog. */
+export function PlusTile({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+    >
+      <AppImage name="plus" size={28} color={WHITE} />
+    </Pressable>
+  );
+}
+
+/**
+ * The open flag of a dialog. Closing is taken at once, before the panel has
+ * slid away, so a second touch of Add in the same moment finds it closed and
+ * does nothing.
+ */
+export function useDialogFlag() {
+  const [visible, setVisible] = useState(false);
+  const open = useRef(false);
+  const show = useCallback(() => {
+    open.current = true;
+    setVisible(true);
+  }, []);
+  const hide = useCallback(() => {
+    open.current = false;
+    setVisible(false);
+  }, []);
+  const isOpen = useCallback(() => open.current, []);
+  return { visible, show, hide, isOpen };
+}
+
+/**
+ * A dialog's choices: the editor's own unless the screen holds them (so they
+ * outlive the editor, for example while a send replaces the form).
+ */
+export function useChoice<C>(
+  initial: C,
+  held: C | undefined,
+  onHeldChange: ((choice: C) => void) | undefined,
+): [C, (choice: C) => void] {
+  const [own, setOwn] = useState(initial);
+  const controlled = held !== undefined && onHeldChange !== undefined;
+  return controlled ? [held, onHeldChange] : [own, setOwn];
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE,
+  },
+  title: { flex: 1, fontFamily: FONT_BOLD, fontSize: 17, color: TEXT },
+  close: { paddingStart: SPACE.s },
+  body: { flex: 1 },
+  bodyContent: { padding: SPACE.l },
+  add: {
+    margin: SPACE.l,
+    marginTop: SPACE.s,
+    height: 44,
+    borderRadius: RADIUS,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  plus: {
+    alignSelf: 'flex-start',
+    width: 44,
+    height: 44,
+    borderRadius: RADIUS,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: SPACE.s,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,128 @@
+import { StyleSheet, View } from 'react-native';
+
+import {
+  NO_TIME_CHOICE,
+  WEEK_DAYS,
+  addToTimeList,
+  namingOf,
+  timeRowLines,
+  weekDayChoices,
+  withoutEntry,
+  type DayId,
+  type EditorForm,
+  type NamingOf,
+  type TimeChoice,
+  type TimeWindowEntryOf,
+} from '../../core/permissionLists';
+import { DayPicker, EntryRow, TimeField } from '../form';
+import { SPACE } from '../theme';
+import { EditorDialog, PlusTile, useChoice, useDialogFlag } from './EditorDialog';
+import type { ListEditorCommon } from './BranchListEditor';
+
+export interface TimeListEditorProps<S extends EditorForm> extends ListEditorCommon {
+  form: S;
+  entries: readonly TimeWindowEntryOf<NamingOf<S>>[];
+  onChange: (entries: TimeWindowEntryOf<NamingOf<S>>[]) => void;
+  /** The chosen days and hours, when the screen keeps them beyond the editor's life. */
+  choice?: TimeChoice;
+  onChoiceChange?: (choice: TimeChoice) => void;
+}
+
+export const TIME_DIALOG_HEIGHT = 470;
+
+const DAY_IDS = new Set<number>(WEEK_DAYS.map((d) => d.id));
+const asDayIds = (keys: readonly (string | number)[]): DayId[] =>
+  keys.map(Number).filter((id): id is DayId => DAY_IDS.has(id));
+
+/** The allowed days and hours: a plus tile, one row per window, and the time-window dialog. */
+export function TimeListEditor<S extends EditorForm>({
+  form,
+  entries,
+  onChange,
+  language,
+  cLang,
+  alertLater,
+  title,
+  height = TIME_DIALOG_HEIGHT,
+  choice,
+  onChoiceChange,
+  testID = 'times',
+}: TimeListEditorProps<S>) {
+  const dialog = useDialogFlag();
+  const [chosen, setChosen] = useChoice<TimeChoice>(NO_TIME_CHOICE, choice, onChoiceChange);
+  const dialogTitle = title ?? language.AvailableTime;
+  // Built anew on each drawing, so the names follow the current language.
+  const days = weekDayChoices(language).map((d) => ({ key: d.id, label: d.name }));
+
+  const add = () => {
+    if (!dialog.isOpen()) return;
+    const outcome = addToTimeList(namingOf(form), entries, chosen, language);
+    if (outcome.kind === 'missing') {
+      dialog.hide();
+      alertLater(language.fillTheFeild, dialog.show);
+    } else if (outcome.kind === 'TV') {
+      // Over the open dialog; every choice stays for the user to mend.
+      alertLater(language.TV);
+    } else {
+      dialog.hide();
+      onChange(outcome.entries as TimeWindowEntryOf<NamingOf<S>>[]);
+      setChosen(NO_TIME_CHOICE);
+    }
+  };
+
+  return (
+    <View testID={testID}>
+      <PlusTile
+        label={`${language.add} ${dialogTitle}`}
+        onPress={dialog.show}
+        testID={`${testID}-open`}
+      />
+      {entries.map((entry, index) => (
+        <EntryRow
+          key={index}
+          lines={timeRowLines(form, entry, language)}
+          onDelete={() => onChange(withoutEntry(entries, index))}
+          testID={`${testID}-entry-${index}`}
+        />
+      ))}
+      <EditorDialog
+        visible={dialog.visible}
+        title={dialogTitle}
+        height={height}
+        cLang={cLang}
+        addText={language.add}
+        onClose={dialog.hide}
+        onAdd={add}
+        testID={`${testID}-dialog`}
+      >
+        <DayPicker
+          Lable={language.ChooseDays}
+          cLang={cLang}
+          days={days}
+          selected={chosen.days}
+          onChange={(keys) => setChosen({ ...chosen, days: asDayIds(keys) })}
+          testID={`${testID}-days`}
+        />
+        <View style={styles.gap} />
+        <TimeField
+          Lable={language.fromHour}
+          cLang={cLang}
+          date={chosen.fromHour}
+          onChange={(fromHour) => setChosen({ ...chosen, fromHour })}
+          testID={`${testID}-from`}
+        />
+        <TimeField
+          Lable={language.toHour}
+          cLang={cLang}
+          date={chosen.toHour}
+          onChange={(toHour) => setChosen({ ...chosen, toHour })}
+          testID={`${testID}-to`}
+        />
+      </EditorDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: SPACE.s },
+});
