@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PagedList } from '../../../components/PagedList';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import {
+  BRAND,
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  RADIUS,
+  SPACE,
+  TEXT,
+  TEXT_MUTED,
+  WHITE,
+} from '../../../components/theme';
+import { endpoints, isRefusal, usePagedList } from '../../../core/api';
+import { timeAgo } from '../../../core/dates';
+import {
+  isRead,
+  markRead,
+  readNotificationPage,
+  type NotificationRow,
+} from '../../../core/rows/home';
+import { useFocusReload, useScreen } from '../../../core/screen';
+
+type Seq = NotificationRow['SEQ'];
+
+// The mark's answer is not read; only a refusal of the service's own keeps the row unread.
+const markAccepted = (answer: Parameters<typeof isRefusal>[0]) => !isRefusal(answer);
+
+/** The customer's notifications, page by page; touching an unread one marks it read. */
+export default function Notification() {
+  const screen = useScreen();
+  const { request, loadOnce, newGeneration } = screen;
+  const list = usePagedList<NotificationRow>(async (page) => ({
+    rows: await request(endpoints.getCuNotifications, readNotificationPage, { page }),
+  }));
+  const { loadAgain } = list;
+
+  // Rows marked read since the list was loaded, and marks under way (by SEQ's value).
+  const [marked, setMarked] = useState<NotificationRow['SEQ'][]>([]);
+  const underway = useRef(new Set<string>());
+
+  useEffect(() => loadAgain(), [loadAgain]);
+
+  // Back on the tab: page 1 again, rows as the service now reports them.
+  useFocusReload(() => {
+    newGeneration();
+    underway.current.clear();
+    setMarked([]);
+    loadAgain();
+  });
+
+  const markAsRead = useCallback(
+    async (SEQ: Seq) => {
+      if (SEQ === null) return;
+      const key = String(SEQ);
+      if (underway.current.has(key)) return;
+      underway.current.add(key);
+      const outcome = await loadOnce(endpoints.UpdateCuNotifications, markAccepted, {
+        query: { SEQ },
+      });
+      underway.current.delete(key);
+      if (outcome.ok && outcome.value) setMarked((held) => held.concat(SEQ));
+    },
+    [loadOnce],
+  );
+
+  const rows = marked.reduce<NotificationRow[]>((shown, SEQ) => markRead(shown, SEQ), list.rows);
+
+  return (
+    <ScreenFrame screen={screen} title="notification" check loading={!list.firstPageArrived}>
+      {({ cLang }) => (
+        <PagedList
+          testID="notifications"
+          list={{ ...list, rows }}
+          keyExtractor={(row, index) => `${index}:${row.SEQ}`}
+          renderItem={(row, index) => {
+            const read = isRead(row);
+            return (
+              <Pressable
+                testID={`notification-${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: read }}
+                disabled={read}
+                style={[styles.row, read ? styles.read : styles.unread]}
+                onPress={() => void markAsRead(row.SEQ)}
+              >
+                <View style={styles.first}>
+                  <Text style={styles.title}>{row.TITLE}</Text>
+                  <Text style={styles.when} testID={`notification-${index}-when`}>
+                    {timeAgo(row.TRDATE, cLang)}
+                  </Text>
+                </View>
+                <Text style={styles.text}>{row.TEXT}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.m,
+    padding: SPACE.m,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    backgroundColor: WHITE,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  unread: { borderColor: BRAND },
+  read: { borderColor: LINE },
+  first: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  title: { flex: 1, fontFamily: FONT_BOLD, fontSize: 15, color: TEXT },
+  when: { fontFamily: FONT_REGULAR, fontSize: 12, color: TEXT_MUTED },
+  text: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginTop: SPACE.xs },
+});
