@@ -15,7 +15,8 @@
 // Test ids, for an editor given testID `x` (defaults `branches`, `times`,
 // `services`): the plus tile `x-open`, the rows `x-entry-<index>` (bin
 // `x-entry-<index>-delete`), the dialog `x-dialog` with its close icon
-// `x-dialog-close` and its Add button `x-dialog-add`; inside it the selects
+// `x-dialog-close`, its Add button `x-dialog-add` and the dim
+// outside it `x-dialog-outside`; inside it the selects
 // `x-branch`, `x-category`, `x-service` (the spinner `x-loading` while the
 // services load), the day picker `x-days` and the time fields `x-from`, `x-to`.
 

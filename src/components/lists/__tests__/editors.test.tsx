@@ -377,6 +377,7 @@ describe('branches', () => {
 
     press('branches-open');
     expect(screen.getByRole('heading')).toHaveTextContent('Card Branches');
+    expect(StyleSheet.flatten(screen.getByTestId('branches-dialog').props.style).height).toBe(230);
     choose('branches-branch', 7);
     press('branches-dialog-add');
     await expectAlertLater('This Branch Already Exists');
