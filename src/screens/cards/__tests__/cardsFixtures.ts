@@ -1,5 +1,5 @@
 // Cards and answers as the service gives them, for the card screens' tests.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, type ServicePeer } from '../../../testing/servicePeer';
 
@@ -49,4 +49,23 @@ export async function until(condition: () => boolean, seconds = 5): Promise<void
     if (Date.now() > end) throw new Error('condition never held');
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
   }
+}
+
+/**
+ * The rows a list holds, all of them: the list draws only those near the screen,
+ * and the test environment has no screen to scroll.
+ */
+export function listRows<T>(list: { parent: unknown; props: Record<string, unknown> }): T[] {
+  let node: { parent: unknown; props: Record<string, unknown> } | null = list;
+  while (node && !Array.isArray(node.props.data)) {
+    node = node.parent as typeof node;
+  }
+  if (!node) throw new Error('no list data');
+  return node.props.data as T[];
+}
+
+/** Opens the select `testID` and touches the option of `key`. */
+export async function choose(testID: string, key: string | number): Promise<void> {
+  fireEvent.press(await screen.findByTestId(testID));
+  fireEvent.press(await screen.findByTestId(`${testID}-option-${key}`));
 }
