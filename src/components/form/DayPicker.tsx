@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chooseTable, type LanguageCode } from '../../i18n';
 import { AppImage } from '../icons';
-import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, TEXT_MUTED, WHITE } from '../theme';
-import { PickerButton, PickerModal, fieldStyles, textAlignFor } from './fieldParts';
+import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
+import { BoxWithArrow, PickerButton, PickerModal, fieldStyles, textAlignFor } from './fieldParts';
 
 type DayKey = string | number;
 
@@ -60,18 +60,7 @@ export function DayPicker({ Lable, cLang, days, selected, onChange, testID }: Da
 
   return (
     <View style={fieldStyles.field}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={Lable}
-        onPress={open}
-        style={({ pressed }) => [fieldStyles.box, fieldStyles.row, pressed && fieldStyles.pressed]}
-      >
-        <Text numberOfLines={1} style={[fieldStyles.boxText, { textAlign: textAlignFor(cLang) }]}>
-          {Lable}
-        </Text>
-        <AppImage name="download" size={18} color={TEXT_MUTED} testID={`${id}-arrow`} />
-      </Pressable>
+      <BoxWithArrow testID={testID} label={Lable} text={Lable} cLang={cLang} onPress={open} />
 
       {chosenDays.length > 0 ? (
         <View style={styles.chips}>

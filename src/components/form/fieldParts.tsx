@@ -74,11 +74,47 @@ export function PickerBox({
   return (
     <View style={[fieldStyles.field, style]}>
       <FieldLabel Lable={Lable} alert={alert} />
+      <BoxWithArrow
+        testID={testID}
+        label={Lable}
+        text={empty ? Lable : shown}
+        placeholder={empty}
+        value={empty ? undefined : shown}
+        cLang={cLang}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+/**
+ * A touchable box with a down arrow at its end. The arrow lies over the box
+ * and lets touches through, so the box's own content is only its text.
+ */
+export function BoxWithArrow({
+  testID,
+  label,
+  text,
+  placeholder,
+  value,
+  cLang,
+  onPress,
+}: {
+  testID?: string;
+  label: string;
+  text: string;
+  placeholder?: boolean;
+  value?: string;
+  cLang: LanguageCode;
+  onPress: () => void;
+}) {
+  return (
+    <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={Lable}
-        accessibilityValue={empty ? undefined : { text: shown }}
+        accessibilityLabel={label}
+        accessibilityValue={value === undefined ? undefined : { text: value }}
         onPress={onPress}
         style={({ pressed }) => [fieldStyles.box, fieldStyles.row, pressed && fieldStyles.pressed]}
       >
@@ -86,19 +122,22 @@ export function PickerBox({
           numberOfLines={1}
           style={[
             fieldStyles.boxText,
-            empty && fieldStyles.placeholder,
+            fieldStyles.besideArrow,
+            placeholder && fieldStyles.placeholder,
             { textAlign: textAlignFor(cLang) },
           ]}
         >
-          {empty ? Lable : shown}
+          {text}
         </Text>
+      </Pressable>
+      <View style={fieldStyles.arrow}>
         <AppImage
           name="download"
           size={18}
           color={TEXT_MUTED}
           testID={`${testID ?? 'field'}-arrow`}
         />
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -198,6 +237,15 @@ export const fieldStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: FIELD_HEIGHT },
   boxText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
   placeholder: { color: PLACEHOLDER },
+  besideArrow: { marginEnd: 22 },
+  arrow: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    end: SPACE.s,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   pressed: { opacity: 0.7 },
   backdrop: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
@@ -111,7 +111,7 @@ describe('DayPicker', () => {
     expect(report).toHaveBeenCalledWith([1, 3]);
     expect(chips()).toEqual(['Saturday', 'Monday']);
     // The box still reads its label, whatever is chosen.
-    expect(within(screen.getByTestId('days')).getByText('Choose Days')).toBeOnTheScreen();
+    expect(screen.getByTestId('days')).toHaveTextContent('Choose Days', { exact: true });
   });
 
   test("a chip's mark takes that day out; the others stay", () => {

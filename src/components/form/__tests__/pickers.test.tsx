@@ -206,7 +206,7 @@ describe('TimeField', () => {
     fireEvent.press(screen.getByTestId('t-minute-05'));
     fireEvent.press(screen.getByTestId('t-confirm'));
     expect(report).toHaveBeenLastCalledWith('19:05');
-    expect(screen.getByText('19:05')).toBeOnTheScreen();
+    expect(screen.getByTestId('t')).toHaveTextContent('19:05', { exact: true });
   });
 
   test.each([

@@ -52,7 +52,8 @@ describe('SelectField', () => {
   test('lists the options in their order; touching one reports it and shows its label', () => {
     const report = jest.fn();
     render(<Form report={report} />);
-    expect(within(screen.getByTestId('fuel')).getByText('Fuel Type')).toBeOnTheScreen();
+    // The box's content is its text alone, the arrow apart.
+    expect(screen.getByTestId('fuel')).toHaveTextContent('Fuel Type', { exact: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'Fuel Type' }));
     expect(shownLabels()).toEqual(['Diesel', 'Gasoline 90', 'Gasoline 95', 'Kerosene']);
@@ -60,7 +61,7 @@ describe('SelectField', () => {
     fireEvent.press(screen.getByTestId('fuel-option-1'));
     expect(report).toHaveBeenCalledWith({ key: '1', label: 'Gasoline 90' });
     expect(screen.queryByTestId('fuel-picker')).toBeNull();
-    expect(within(screen.getByTestId('fuel')).getByText('Gasoline 90')).toBeOnTheScreen();
+    expect(screen.getByTestId('fuel')).toHaveTextContent('Gasoline 90', { exact: true });
   });
 
   test('the search box narrows the list and starts empty at each opening', () => {
@@ -87,7 +88,7 @@ describe('SelectField', () => {
     fireEvent.press(screen.getByTestId('fuel-cancel'));
     expect(screen.queryByTestId('fuel-picker')).toBeNull();
     expect(report).not.toHaveBeenCalled();
-    expect(within(screen.getByTestId('fuel')).getByText('Fuel Type')).toBeOnTheScreen();
+    expect(screen.getByTestId('fuel')).toHaveTextContent('Fuel Type', { exact: true });
   });
 
   test.each([
