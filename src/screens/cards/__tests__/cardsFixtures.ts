@@ -69,3 +69,16 @@ export async function choose(testID: string, key: string | number): Promise<void
   fireEvent.press(await screen.findByTestId(testID));
   fireEvent.press(await screen.findByTestId(`${testID}-option-${key}`));
 }
+
+/** Opens the date field `testID`, moves month by month to `day` ("YYYY-MM-DD"), picks it and confirms. */
+export async function pickDate(testID: string, day: string): Promise<void> {
+  fireEvent.press(await screen.findByTestId(testID));
+  for (let i = 0; i < 36 && !screen.queryByTestId(`${testID}-day-${day}`); i++) {
+    const forward =
+      `${testID}-day-${day}` >
+      (screen.queryAllByTestId(new RegExp(`^${testID}-day-`))[0]?.props.testID ?? '');
+    fireEvent.press(screen.getByTestId(`${testID}-${forward ? 'next' : 'previous'}-month`));
+  }
+  fireEvent.press(screen.getByTestId(`${testID}-day-${day}`));
+  fireEvent.press(screen.getByTestId(`${testID}-confirm`));
+}
