@@ -6,15 +6,18 @@
 // `x-confirm` and `x-cancel`, the chosen value `x-chosen`; the calendar's days
 // are `x-day-<YYYY-MM-DD>` with `x-previous-month` / `x-next-month`, the
 // clock's cells `x-hour-<HH>` / `x-minute-<mm>` in the lists `x-hours` /
-// `x-minutes`. A password field's eye is `x-eye`. A day picker's chips are
+// `x-minutes`, the month shown `x-month`. Every open picker is `x-picker`, the
+// dimmed page around it `x-outside`. A password field's eye is `x-eye`. A day picker's chips are
 // `x-chip-<key>` with the remove button `x-chip-<key>-remove`, its list rows
-// `x-day-<key>` and its button `x-confirm`. An entry row's bin is `x-delete`.
+// `x-day-<key>` and its button `x-confirm`. An entry row's bin is `x-delete`,
+// an open section's content `x-content`.
 // Without a testID the controls use `select`, `date`, `time` and `days` as `x`.
 //
 // For journeys that go by what the user sees, everything also has a role and a
 // name: boxes and buttons are buttons named by their label or text (a text box
 // for typing), calendar days and clock cells are radios named "YYYY-MM-DD" /
-// "HH" / "mm", the day list's rows checkboxes, the eye a switch, a section's
+// "HH" / "mm" (hours and minutes share names: look inside `x-hours` or
+// `x-minutes`), the day list's rows checkboxes, the eye a switch, a section's
 // title a button with its expanded state.
 
 export { TextField, type TextFieldProps } from './TextField';
