@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './chromium';
+import { journalFile, type JourneySpan, writeJournal } from './journal';
 import { ARTIFACTS_DIR } from './paths';
 import { type RunningService, startService } from './service';
 import { ensureJourneyBuild } from './webBuild';
@@ -22,24 +23,106 @@ export interface JourneyKit {
 // Building the web app can take minutes on a cold machine.
 const SETUP_TIMEOUT_MS = 20 * 60_000;
 
+interface OpenJourney {
+  name: string;
+  page: Page;
+  context: BrowserContext;
+  /** Requests of the journey's pages that got no answer, or an answer outside 2xx/3xx. */
+  failed: string[];
+  /** Where the journey's requests start in the service's record. */
+  from: number;
+}
+
+/** The requests that failed, for the report of a journey that did not pass. */
+export function failedRequestsReport(failed: string[]): string {
+  return failed.length === 0
+    ? 'No request from the browser failed.'
+    : `Requests from the browser that failed:\n${failed.map((f) => `  ${f}`).join('\n')}`;
+}
+
+/** The error with the report added where jest will print it. */
+function withReport(error: unknown, report: string): unknown {
+  if (!(error instanceof Error)) return error;
+  const before = error.message;
+  error.message = `${before}\n\n${report}`;
+  // Jest prints a failed expectation's message, and any other error's stack.
+  if (!('matcherResult' in error) && error.stack?.includes(before)) {
+    error.stack = error.stack.replace(before, error.message);
+  }
+  return error;
+}
+
+function watchFailures(context: BrowserContext): string[] {
+  const failed: string[] = [];
+  context.on('requestfailed', (r) =>
+    failed.push(`${r.method()} ${r.url()}: ${r.failure()?.errorText ?? 'no answer'}`),
+  );
+  context.on('response', (r) => {
+    const status = r.status();
+    if (status < 200 || status >= 400)
+      failed.push(`${r.request().method()} ${r.url()}: HTTP ${status}`);
+  });
+  return failed;
+}
+
 /**
  * Registers the hooks of one journey file: the web build checked, one
  * reference service and one browser for the file, all stopped afterwards
- * whether the journeys passed or not. Returns the runner of single journeys.
+ * whether the journeys passed or not. Every request the service received is
+ * written, masked, to e2e/artifacts/<file>.requests.json. Returns the runner
+ * of single journeys.
  */
 export function setUpJourneys(): {
   journey: (name: string, body: (kit: JourneyKit) => Promise<void>) => Promise<void>;
 } {
   let service: RunningService | undefined;
   let browser: Browser | undefined;
+  let journal = '';
+  const spans: JourneySpan[] = [];
+  // The journey under way, so that one which runs out of time still leaves its traces.
+  let open: OpenJourney | undefined;
+
+  async function saveJournal(): Promise<void> {
+    if (!service) return;
+    try {
+      writeJournal(journal, await service.record(), spans);
+    } catch {
+      // the service is gone: the last journal written stands
+    }
+  }
+
+  async function close(run: OpenJourney): Promise<void> {
+    // Also after a failure: the picture shows where the journey stopped.
+    await saveScreenshot(run.page, run.name).catch(() => undefined);
+    await run.context.close().catch(() => undefined);
+    const to = await service!.record().then(
+      (r) => r.length,
+      () => run.from,
+    );
+    spans.push({ journey: run.name, from: run.from, to });
+    await saveJournal();
+  }
 
   beforeAll(async () => {
+    journal = journalFile(expect.getState().testPath ?? 'journeys');
     await ensureJourneyBuild();
     service = await startService();
     browser = await launchBrowser();
   }, SETUP_TIMEOUT_MS);
 
+  afterEach(async () => {
+    const run = open;
+    open = undefined;
+    if (!run) return;
+    // The journey did not come to its end: jest gave up waiting for it.
+    await close(run);
+    throw new Error(
+      `The journey "${run.name}" did not finish.\n\n${failedRequestsReport(run.failed)}`,
+    );
+  }, 60_000);
+
   afterAll(async () => {
+    await saveJournal();
     try {
       await browser?.close();
     } finally {
@@ -60,14 +143,26 @@ export function setUpJourneys(): {
     const pageErrors: string[] = [];
     page.on('console', (m) => consoleTexts.push(m.text()));
     page.on('pageerror', (e) => pageErrors.push(String(e)));
+    const failed = watchFailures(context);
+    const run: OpenJourney = {
+      name,
+      page,
+      context,
+      failed,
+      from: (await service.record()).length,
+    };
+    open = run;
     try {
       await page.goto(`${service.origin}/`);
       await body({ page, context, service, consoleTexts });
       expect(pageErrors).toEqual([]);
+    } catch (e) {
+      throw withReport(e, failedRequestsReport(failed));
     } finally {
-      // Also after a failure: the picture shows where the journey stopped.
-      await saveScreenshot(page, name).catch(() => undefined);
-      await context.close();
+      if (open === run) {
+        open = undefined;
+        await close(run);
+      }
     }
   }
 

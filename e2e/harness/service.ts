@@ -38,8 +38,12 @@ export interface RunningService {
   pid: number;
   /** The folder of its database, removed on stop. */
   dataDir: string;
+  /** The requests since the start, or since the last clearJournal(). */
   journal(): Promise<JournalEntry[]>;
+  /** Starts journal() afresh; the record of the whole run keeps every request. */
   clearJournal(): Promise<void>;
+  /** Every request the service received since it started, in order. */
+  record(): Promise<JournalEntry[]>;
   stop(): Promise<void>;
 }
 
@@ -220,20 +224,25 @@ export async function startService(): Promise<RunningService> {
   }
   const { child, origin } = started;
 
+  // The service's journal is never emptied, so the record of the run stays
+  // whole; a clear only moves where journal() starts.
+  let cleared = 0;
+  const everything = async (): Promise<JournalEntry[]> => {
+    const reply = await request('GET', `${origin}/__requests`);
+    if (reply.status !== 200) throw new Error(`GET /__requests answered ${reply.status}`);
+    return JSON.parse(reply.text) as JournalEntry[];
+  };
+
   return {
     origin,
     demo: DEMO,
     pid: child.pid!,
     dataDir: dbDir,
-    async journal() {
-      const reply = await request('GET', `${origin}/__requests`);
-      if (reply.status !== 200) throw new Error(`GET /__requests answered ${reply.status}`);
-      return JSON.parse(reply.text) as JournalEntry[];
-    },
+    journal: async () => (await everything()).slice(cleared),
     async clearJournal() {
-      const reply = await request('DELETE', `${origin}/__requests`);
-      if (reply.status >= 300) throw new Error(`DELETE /__requests answered ${reply.status}`);
+      cleared = (await everything()).length;
     },
+    record: everything,
     async stop() {
       await stopChild(child);
       rmSync(dbDir, { recursive: true, force: true });

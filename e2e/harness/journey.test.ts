@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import net from 'node:net';
+
+import { journalFile, MASK, maskEntry } from './journal';
+import { setUpJourneys } from './journey';
+import type { JournalEntry } from './service';
+
+// What a journey leaves behind for its reader: the requests that failed when
+// it does not pass, and the journal of its file with no secret in the clear.
+
+const { journey } = setUpJourneys();
+
+/** A loopback port nobody listens at, as a bundle built for another machine would call. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const entry = (over: Partial<JournalEntry>): JournalEntry => ({
+  method: 'POST',
+  path: 'customer/x',
+  query: {},
+  headers: {},
+  body: null,
+  ...over,
+});
+
+describe('masking a journal entry', () => {
+  test.each<[string, Partial<JournalEntry>, Partial<JournalEntry>]>([
+    [
+      'a bearer token keeps its scheme only',
+      { headers: { Authorization: 'Bearer 0f9a8b7c', Client_Name: 'vorin' } },
+      { headers: { Authorization: `Bearer ${MASK}`, Client_Name: 'vorin' } },
+    ],
+    [
+      'password members at any depth, whatever their spelling',
+      {
+        body: {
+          username: 'demo',
+          password: 'demo1234',
+          oldPassword: 'a',
+          confirmPassword: 'b',
+          list: [{ vehiclePassword: 'c', code: 1 }],
+        },
+      },
+      {
+        body: {
+          username: 'demo',
+          password: MASK,
+          oldPassword: MASK,
+          confirmPassword: MASK,
+          list: [{ vehiclePassword: MASK, code: 1 }],
+        },
+      },
+    ],
+    [
+      'an empty or absent password stays as sent, so a reader sees it was empty',
+      { body: { password: '', confirmPassword: null } },
+      { body: { password: '', confirmPassword: null } },
+    ],
+    [
+      'a token member and a password in the query',
+      { query: { token: 'abc', password: 'x', cardSerial: '7100450001' } },
+      { query: { token: MASK, password: MASK, cardSerial: '7100450001' } },
+    ],
+  ])('%s', (_, given, expected) => {
+    expect(maskEntry(entry(given))).toEqual(entry(expected));
+  });
+});
+
+test('a journey that fails names the requests that failed, and its file keeps a masked journal', async () => {
+  const secret = 'not-in-the-clear-4711';
+  const elsewhere = `http://127.0.0.1:${await closedPort()}/API/customer/getTodayAdvice`;
+  const failure: Error = await journey('harness-failing-journey', async ({ page, service }) => {
+    // A script of its own: the test's transpiled code would not run in the page.
+    await page.evaluate(`(async () => {
+      const password = ${JSON.stringify(secret)};
+      await fetch('/API/customer/LOGIN', {
+        method: 'POST',
+        headers: { Client_Name: 'vorin', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'demo', password }),
+      });
+      await fetch('/API/customer/getVehicles', {
+        headers: { Client_Name: 'vorin', Authorization: 'Bearer ' + password },
+      });
+      await fetch(${JSON.stringify(elsewhere)}).catch(() => undefined);
+    })()`);
+    expect((await service.journal()).map((e) => e.path)).toEqual(
+      expect.arrayContaining(['customer/LOGIN', 'customer/getVehicles']),
+    );
+    throw new Error('the journey stops here');
+  }).then(
+    () => {
+      throw new Error('the journey passed');
+    },
+    (e: Error) => e,
+  );
+
+  expect(failure.message).toMatch(/the journey stops here/);
+  expect(failure.message).toMatch(/Requests from the browser that failed:/);
+  expect(failure.message).toContain(`GET ${elsewhere}: net::ERR_CONNECTION_REFUSED`);
+  // Jest prints the stack of an error that is not a failed expectation.
+  expect(failure.stack).toContain(elsewhere);
+
+  const text = readFileSync(journalFile(expect.getState().testPath!), 'utf8');
+  expect(text).not.toContain(secret);
+  const written = JSON.parse(text) as (JournalEntry & { journey: string | null })[];
+  const ours = written.filter((e) => e.journey === 'harness-failing-journey');
+  expect(ours.map((e) => e.path)).toEqual(
+    expect.arrayContaining(['customer/LOGIN', 'customer/getVehicles']),
+  );
+  const login = ours.find((e) => e.path === 'customer/LOGIN')!;
+  expect(login.body).toEqual({ username: 'demo', password: MASK });
+  const vehicles = ours.find((e) => e.path === 'customer/getVehicles')!;
+  expect(vehicles.headers.Authorization).toBe(`Bearer ${MASK}`);
+});
