@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import { text, visible } from './app';
+import { VIEWPORT } from './journey';
+import type { JournalEntry } from './service';
+
+// Helpers of the home tab's journeys: offers, an offer's details, notifications.
+
+export interface ScriptWatch {
+  /** Messages of every alert, confirm or prompt the page tried to show. */
+  dialogs: string[];
+  /** Requests of the page to anywhere but the service. */
+  outside: string[];
+}
+
+/**
+ * Watches for what the offer's HTML would do if any of it ran: a dialog
+ * (its script and its picture's onerror both call alert), or a request to
+ * another address.
+ */
+export async function watchScripts(page: Page, origin: string): Promise<ScriptWatch> {
+  const watch: ScriptWatch = { dialogs: [], outside: [] };
+  page.on('dialog', (dialog) => {
+    watch.dialogs.push(dialog.message());
+    void dialog.dismiss().catch(() => undefined);
+  });
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/^https?:/i.test(url) && !url.startsWith(`${origin}/`)) watch.outside.push(url);
+  });
+  // An alert called from anywhere leaves its mark even where no dialog could open.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __alerts: number; alert: (m?: unknown) => void };
+    w.__alerts = 0;
+    const original = w.alert.bind(window);
+    w.alert = (m?: unknown) => {
+      w.__alerts += 1;
+      original(m);
+    };
+  });
+  return watch;
+}
+
+/** Nothing of the description ran: no dialog, no outside request, no handler or script in the page. */
+export async function noScriptRan(page: Page, watch: ScriptWatch): Promise<void> {
+  expect(watch.dialogs).toEqual([]);
+  expect(watch.outside).toEqual([]);
+  const found = await page.evaluate(() => ({
+    alerts: (window as unknown as { __alerts: number }).__alerts,
+    handlers: document.querySelectorAll('[onerror], [onload], [onclick]').length,
+    scripts: Array.from(document.scripts).filter((s) => s.text.includes('alert')).length,
+    javascriptLinks: document.querySelectorAll('a[href^="javascript:" i]').length,
+  }));
+  expect(found).toEqual({ alerts: 0, handlers: 0, scripts: 0, javascriptLinks: 0 });
+}
+
+/** An offer's page is up: its header and its picture strip. */
+export async function offerPage(page: Page, title: string): Promise<void> {
+  await visible(page.getByTestId('header-title').getByText(title, { exact: true }));
+  await visible(page.getByTestId('picture-strip'));
+}
+
+/** A swipe of one picture's width across the strip, as a trackpad gives it. */
+export async function swipeStrip(page: Page): Promise<void> {
+  const strip = await page.getByTestId('picture-strip').boundingBox();
+  if (!strip) throw new Error('The picture strip is not laid out');
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.wheel(VIEWPORT.width, 0);
+}
+
+/** A header of the journal by its name, whatever its case. */
+export function headerOf(entry: JournalEntry, name: string): string | undefined {
+  return Object.entries(entry.headers).find(
+    ([key]) => key.toLowerCase() === name.toLowerCase(),
+  )?.[1];
+}
+
+/** The notifications screen is up with its rows. */
+export async function notificationsShown(page: Page, title: string): Promise<void> {
+  await visible(page.getByTestId('header-title').getByText(title, { exact: true }));
+  await visible(page.getByTestId('notification-0'));
+}
+
+/** Scrolls the notifications list to its end. */
+export async function scrollNotificationsToEnd(page: Page): Promise<void> {
+  const list = await page.getByTestId('notifications').boundingBox();
+  if (!list) throw new Error('The notifications list is not laid out');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 5000);
+}
+
+export { text };
