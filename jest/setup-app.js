@@ -49,6 +49,9 @@ jest.mock(
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(() => Promise.resolve()),
+  // Icon fonts count as loaded, so icons draw at once instead of updating
+  // every screen after its test has looked at it.
+  isLoaded: jest.fn(() => true),
 }));
 jest.mock('react-native-maps', () => require('../src/testing/fakeDeviceMaps').fakeMapsModule());
 jest.mock('expo-location', () => require('../src/testing/fakeDeviceMaps').fakeLocationModule());
