@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-
-export default function EditCard() {
-  return <PlaceholderScreen titleKey="EditCard" check={true} />;
-}

@@ -1,0 +1,218 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { PasswordField, Section, useOneOpenSection } from '../../../components/form';
+import {
+  BRANCH_DIALOG_HEIGHT,
+  BranchListEditor,
+  TIME_DIALOG_HEIGHT,
+  TimeListEditor,
+  useListChoices,
+} from '../../../components/lists';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { BRAND, FONT_BOLD, FONT_REGULAR, SPACE, TEXT, WHITE } from '../../../components/theme';
+import { endpoints } from '../../../core/api';
+import type { EditBranchEntry, EditTimeWindowEntry } from '../../../core/permissionLists';
+import {
+  readAccount,
+  readCardBranches,
+  readCardTimes,
+  readCardVehicles,
+  type CardVehicleEntry,
+  type CustomerAccount,
+} from '../../../core/rows/cards';
+import { readOptions, type CodeOption } from '../../../core/rows/lookups';
+import { useScreen } from '../../../core/screen';
+import type { ServicesScreenProps } from '../../../navigation';
+import { checkPasswords, editCardBody, noVehicleChoice, type VehicleChoice } from './body';
+import { CardVehiclesEditor } from './CardVehiclesEditor';
+
+type SectionKey = 'info' | 'vehicles' | 'branches' | 'times';
+
+/** One card's password and the vehicles, branches, days and hours it may be used with. */
+export default function EditCard({ navigation, route }: ServicesScreenProps<'EditCard'>) {
+  const { cardSerial, cardNo, catCode, catName } = route.params;
+  const screen = useScreen();
+  const { load } = screen;
+  const sections = useOneOpenSection<SectionKey>();
+  const choices = useListChoices();
+
+  const [ready, setReady] = useState(false);
+  const [vehicleArray, setVehicleArray] = useState<CodeOption[]>([]);
+  const [branchOptions, setBranchOptions] = useState<CodeOption[]>([]);
+  const [CardvehiclesList, setCardvehiclesList] = useState<CardVehicleEntry[]>([]);
+  const [CardbranchesList, setCardbranchesList] = useState<EditBranchEntry[]>([]);
+  const [TimeList, setTimeList] = useState<EditTimeWindowEntry[]>([]);
+  const [account, setAccount] = useState<CustomerAccount | null>(null);
+  const [password, setPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  const [vehicleChoice, setVehicleChoice] = useState<VehicleChoice>(noVehicleChoice);
+
+  useEffect(() => {
+    // One after another, each once the one before has been handled; a step that
+    // fails is asked for again and the chain goes on from there.
+    const query = { cardSerial: String(cardSerial) };
+    void (async () => {
+      setVehicleArray(await load(endpoints.getVehicles, (answer) => readOptions(answer)));
+      setCardvehiclesList(
+        await load(endpoints.getPrePaidCardVehicles, readCardVehicles, { query }),
+      );
+      setCardbranchesList(
+        await load(endpoints.getPrePaidCardBranches, readCardBranches, { query }),
+      );
+      setTimeList(await load(endpoints.getPrePaidCardAvailableTime, readCardTimes, { query }));
+      setAccount(await load(endpoints.info, readAccount));
+      setBranchOptions(await load(endpoints.getBranches, (answer) => readOptions(answer)));
+      setReady(true);
+    })();
+  }, [load, cardSerial]);
+
+  const save = () => {
+    const problem = checkPasswords(password, rePassword);
+    if (problem === 'fillTheFeild') {
+      screen.alertLater('fillTheFeild');
+      return;
+    }
+    if (problem === 'matchQ') {
+      screen.alert('matchQ');
+      return;
+    }
+    if (!account) return;
+    const body = editCardBody({
+      accNo: account.accNo,
+      accType: account.accType,
+      cardNo,
+      cardSerial,
+      catCode,
+      password,
+      active: vehicleChoice.active,
+      vehicles: CardvehiclesList,
+      times: TimeList,
+      branches: CardbranchesList,
+    });
+    void screen.submit(endpoints.EditPrePaidCard, body, {
+      onOk: () => {
+        setPassword('');
+        setRePassword('');
+        navigation.goBack();
+      },
+    });
+  };
+
+  return (
+    <ScreenFrame screen={screen} title="EditCard" check loading={!ready}>
+      {({ language, cLang }) => {
+        const align = cLang === 'en' ? 'left' : 'right';
+        const section = (key: SectionKey, title: string, content: ReactNode) => (
+          <Section
+            title={title}
+            open={sections.isOpen(key)}
+            onToggle={() => sections.toggle(key)}
+            testID={`section-${key}`}
+          >
+            {content}
+          </Section>
+        );
+        return (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+            {section(
+              'info',
+              language.CardInfo,
+              <>
+                <PasswordField
+                  testID="card-password"
+                  Lable={language.password}
+                  alert
+                  cLang={cLang}
+                  value={password}
+                  onChangeText={setPassword}
+                />
+                <PasswordField
+                  testID="card-repassword"
+                  Lable={language.rePassword}
+                  alert
+                  cLang={cLang}
+                  value={rePassword}
+                  onChangeText={setRePassword}
+                />
+                <Text style={[styles.line, { textAlign: align }]}>
+                  {`${language.CardNumber}: ${String(cardSerial)}`}
+                </Text>
+                <Text style={[styles.line, { textAlign: align }]}>
+                  {`${language.CardType}: ${catName}`}
+                </Text>
+              </>,
+            )}
+            {section(
+              'vehicles',
+              language.Cardvehicles,
+              <CardVehiclesEditor
+                entries={CardvehiclesList}
+                onChange={setCardvehiclesList}
+                options={vehicleArray}
+                choice={vehicleChoice}
+                onChoiceChange={setVehicleChoice}
+                language={language}
+                cLang={cLang}
+                alertLater={screen.alertTextLater}
+              />,
+            )}
+            {section(
+              'branches',
+              language.Cardbranches,
+              <BranchListEditor
+                form="editCard"
+                entries={CardbranchesList}
+                onChange={setCardbranchesList}
+                options={branchOptions}
+                label={language.Cardbranches}
+                title={language.Cardbranches}
+                height={BRANCH_DIALOG_HEIGHT}
+                language={language}
+                cLang={cLang}
+                alertLater={screen.alertTextLater}
+                {...choices.branch}
+              />,
+            )}
+            {section(
+              'times',
+              language.availabletime,
+              <TimeListEditor
+                form="editCard"
+                entries={TimeList}
+                onChange={setTimeList}
+                title={language.AvailableTime}
+                height={TIME_DIALOG_HEIGHT}
+                language={language}
+                cLang={cLang}
+                alertLater={screen.alertTextLater}
+                {...choices.time}
+              />,
+            )}
+            <Pressable
+              testID="edit-card-save"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={save}
+            >
+              <Text style={styles.buttonText}>{language.Edit}</Text>
+            </Pressable>
+          </ScrollView>
+        );
+      }}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flexGrow: 1, padding: SPACE.l },
+  line: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT, marginTop: SPACE.s },
+  button: {
+    backgroundColor: BRAND,
+    borderRadius: 24,
+    paddingVertical: SPACE.m,
+    alignItems: 'center',
+    marginTop: SPACE.xl,
+  },
+  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+});
