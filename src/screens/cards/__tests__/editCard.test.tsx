@@ -270,21 +270,20 @@ describe('saving the card', () => {
     expect(body.password).toBe('pass 1');
     expect(body.vehiclesList).toEqual([{ name: 'Truck 1', vehiclesSeq: 3, isActive: 'Y' }]);
     expect(body.branchesList).toEqual([2, 4]);
-    expect(body.availableTimeList).toEqual(
-      [
-        { ...LOADED_TIME, code: undefined, dayCode: '3' },
-        {
-          name: 'Saturday',
-          dayCode: 1,
-          fromH: 8,
-          fromM: 0,
-          toH: 14,
-          toM: 0,
-          fromTime: '08:00',
-          toTime: '14:00',
-        },
-      ].map(({ code: _code, ...entry }) => entry),
-    );
+    const { code: loadedDay, ...loaded } = LOADED_TIME;
+    expect(body.availableTimeList).toEqual([
+      { ...loaded, dayCode: loadedDay },
+      {
+        name: 'Saturday',
+        dayCode: 1,
+        fromH: 8,
+        fromM: 0,
+        toH: 14,
+        toM: 0,
+        fromTime: '08:00',
+        toTime: '14:00',
+      },
+    ]);
   });
 
   test('a refused save shows the service message and keeps the passwords', async () => {
