@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
@@ -31,7 +32,7 @@ export default function AboutUs() {
 
   return (
     <ScreenFrame screen={screen} title="aboutUs" check loading={record === undefined}>
-      {({ language }) =>
+      {({ language, cLang }) =>
         record ? (
           <ScrollView contentContainerStyle={styles.page}>
             {aboutUsSections(record).map((section) => (
@@ -46,10 +47,15 @@ export default function AboutUs() {
                     testID={`about-${section.member}-link`}
                     onPress={() => void openLink(section.link)}
                   >
-                    <Text style={[styles.value, styles.link]}>{section.value}</Text>
+                    <Text style={[styles.value, styles.link, { textAlign: textAlignFor(cLang) }]}>
+                      {section.value}
+                    </Text>
                   </Pressable>
                 ) : (
-                  <Text style={styles.value} testID={`about-${section.member}-value`}>
+                  <Text
+                    style={[styles.value, { textAlign: textAlignFor(cLang) }]}
+                    testID={`about-${section.member}-value`}
+                  >
                     {section.value}
                   </Text>
                 )}

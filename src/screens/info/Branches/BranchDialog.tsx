@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandButton } from '../../../components/BrandButton';
+import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
 import { PopupDialog } from '../../../components/PopupDialog';
 import {
@@ -14,7 +15,7 @@ import {
 } from '../../../components/theme';
 import { imageUrl } from '../../../core/config';
 import { inPairs, type BranchOffer, type PlacedBranch } from '../../../core/rows/info';
-import type { TextTable } from '../../../i18n';
+import type { LanguageCode, TextTable } from '../../../i18n';
 import { callLink, openLink } from '../../../platform/links';
 import { directionsLink } from '../../../platform/mapsDirections';
 
@@ -23,12 +24,21 @@ export interface BranchDialogProps {
   branch: PlacedBranch | null;
   offer: BranchOffer | null;
   language: TextTable;
+  cLang: LanguageCode;
   onClose: () => void;
 }
 
 /** The tapped branch: its address, services and fuels, and the ways to get there or call it. */
-export function BranchDialog({ visible, branch, offer, language, onClose }: BranchDialogProps) {
+export function BranchDialog({
+  visible,
+  branch,
+  offer,
+  language,
+  cLang,
+  onClose,
+}: BranchDialogProps) {
   const call = branch ? callLink(branch.mobile) : null;
+  const align = { textAlign: textAlignFor(cLang) } as const;
   return (
     <PopupDialog
       testID="branch-dialog"
@@ -40,7 +50,7 @@ export function BranchDialog({ visible, branch, offer, language, onClose }: Bran
       {branch && offer ? (
         <View style={styles.panel}>
           <View style={styles.title}>
-            <Text style={styles.titleText} testID="branch-name" numberOfLines={2}>
+            <Text style={[styles.titleText, align]} testID="branch-name" numberOfLines={2}>
               {branch.name}
             </Text>
             <Pressable
@@ -54,10 +64,10 @@ export function BranchDialog({ visible, branch, offer, language, onClose }: Bran
             </Pressable>
           </View>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <Text style={styles.text} testID="branch-address">
+            <Text style={[styles.text, align]} testID="branch-address">
               {branch.address}
             </Text>
-            <Text style={styles.heading}>{language.services}</Text>
+            <Text style={[styles.heading, align]}>{language.services}</Text>
             {inPairs(offer.Services).map((pair, row) => (
               <View key={row} style={styles.gridRow} testID="branch-services-row">
                 {pair.map((service, at) => (
@@ -74,7 +84,7 @@ export function BranchDialog({ visible, branch, offer, language, onClose }: Bran
                 ))}
               </View>
             ))}
-            <Text style={styles.heading}>{language.fuelType}</Text>
+            <Text style={[styles.heading, align]}>{language.fuelType}</Text>
             {inPairs(offer.Fuels).map((pair, row) => (
               <View key={row} style={styles.gridRow} testID="branch-fuels-row">
                 {pair.map((fuel, at) => (

@@ -66,8 +66,9 @@ export default function Branches() {
       title="branches"
       check
       loading={branches === null}
-      overlay={({ language }) => (
+      overlay={({ language, cLang }) => (
         <BranchDialog
+          cLang={cLang}
           visible={show}
           branch={chosen}
           offer={offer}
