@@ -1,84 +1,104 @@
-import { startServer } from '../server/app';
-import { benchEmail } from './bench-email';
-import { DEFAULT_DEMO } from '../server/settings';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-// `npm run bench`: list latency and transfer throughput of the reference
-// service, in-process on a loopback port with a fresh in-memory database.
+import type { BenchModule, BenchRow } from './bench/types';
 
-const HEADERS = {
-  Client_Name: 'vorin',
-  'Content-Type': 'application/json',
-  'Accept-Language': 'en',
-};
+// `npm run bench`: every module in scripts/bench/ gives its rows, one after
+// the other so no two measurements share the machine; one table, and a
+// non-zero exit when any figure misses its budget.
+// `npm run bench -- startup bundle` runs only the modules named.
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const DIR = path.join(__dirname, 'bench');
+const NOT_MODULES = new Set(['types.ts']);
+
+function moduleNames(): string[] {
+  return fs
+    .readdirSync(DIR, { withFileTypes: true })
+    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.d\.ts$/.test(e.name))
+    .map((e) => e.name)
+    .filter((name) => !NOT_MODULES.has(name))
+    .sort();
+}
+
+function shown(value: number, unit?: string): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Number.isInteger(value) && unit !== '×') return unit ? `${value} ${unit}` : String(value);
+  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  const number = value.toFixed(digits);
+  if (!unit) return number;
+  return unit === '×' ? `${number}×` : `${number} ${unit}`;
+}
+
+function table(rows: { module: string; row: BenchRow }[]): string {
+  const head = ['figure', 'value', 'budget', '', 'note'];
+  const body = rows.map(({ row }) => [
+    row.figure,
+    shown(row.value, row.unit),
+    `≤ ${shown(row.budget, row.unit)}`,
+    row.pass ? 'pass' : 'MISS',
+    row.note ?? '',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((cells) => cells[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (i === 1 || i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
 }
 
 async function main() {
-  benchEmail();
-  const server = await startServer({ port: 0, dbPath: ':memory:', distDir: null });
-  const api = `${server.origin}/API/customer/`;
-  try {
-    const signIn = await fetch(`${api}LOGIN`, {
-      method: 'POST',
-      headers: HEADERS,
-      body: JSON.stringify({ username: DEFAULT_DEMO.user, password: DEFAULT_DEMO.password }),
-    });
-    const { Data } = (await signIn.json()) as { Data: { token: string } };
-    const headers = { ...HEADERS, Authorization: `Bearer ${Data.token}` };
+  const wanted = process.argv.slice(2).map((a) => a.replace(/\.tsx?$/, ''));
+  const all = moduleNames();
+  const names = wanted.length
+    ? all.filter((name) => wanted.includes(name.replace(/\.tsx?$/, '')))
+    : all;
+  const unknown = wanted.filter((w) => !all.some((name) => name.replace(/\.tsx?$/, '') === w));
+  if (unknown.length) {
+    console.error(`No bench module named ${unknown.join(', ')} in scripts/bench/`);
+    process.exit(2);
+  }
 
-    const times: number[] = [];
-    for (let i = 0; i < 500; i++) {
-      const start = performance.now();
-      const reply = await fetch(`${api}getAccountPrepaidCards`, {
-        headers: { ...headers, pageNumber: String((i % 3) + 1), pageSize: '10' },
+  const results: { module: string; row: BenchRow }[] = [];
+  for (const name of names) {
+    const module = name.replace(/\.tsx?$/, '');
+    const started = Date.now();
+    process.stderr.write(`bench: ${module} …\n`);
+    try {
+      const loaded = (await import(pathToFileURL(path.join(DIR, name)).href)) as
+        Partial<BenchModule> | { default?: Partial<BenchModule> };
+      const rows =
+        'rows' in loaded && typeof loaded.rows === 'function'
+          ? loaded.rows
+          : (loaded as { default?: Partial<BenchModule> }).default?.rows;
+      if (typeof rows !== 'function') throw new Error('exports no rows()');
+      for (const row of await rows()) results.push({ module, row });
+    } catch (error) {
+      // A module that cannot measure misses its budget rather than passing unseen.
+      results.push({
+        module,
+        row: {
+          figure: `${module}: could not be measured`,
+          value: NaN,
+          budget: 0,
+          pass: false,
+          note: (error as Error)?.message?.split('\n')[0] ?? String(error),
+        },
       });
-      await reply.json();
-      times.push(performance.now() - start);
     }
-    times.sort((a, b) => a - b);
-    console.log(
-      `card list page: p50 ${percentile(times, 50).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms, max ${times[times.length - 1].toFixed(2)} ms (500 requests)`,
+    process.stderr.write(
+      `bench: ${module} done in ${((Date.now() - started) / 1000).toFixed(0)} s\n`,
     );
+  }
 
-    const cards = (await (await fetch(`${api}getAccountPrepaidCards`, { headers })).json()) as {
-      Data: { cardSerial: string; balance: string }[];
-    };
-    const rich = cards.Data.find((c) => c.balance === '12,345.678')!;
-    const other = cards.Data.find((c) => c.balance === '900.500')!;
-    const total = 2000;
-    const concurrency = 20;
-    let next = 0;
-    let done = 0;
-    const start = performance.now();
-    await Promise.all(
-      Array.from({ length: concurrency }, async () => {
-        while (next < total) {
-          const i = next++;
-          const [from, to] = i % 2 ? [rich, other] : [other, rich];
-          const reply = await fetch(`${api}cardBalanceTrans`, {
-            method: 'POST',
-            headers,
-            body: JSON.stringify({
-              fromCardSerial: from.cardSerial,
-              toCardSerial: to.cardSerial,
-              amount: '0.5',
-              remark: 'string',
-              chargeSource: 'C',
-            }),
-          });
-          const json = (await reply.json()) as { header: { code: number } };
-          if (json.header.code === 0) done++;
-        }
-      }),
-    );
-    const seconds = (performance.now() - start) / 1000;
-    console.log(
-      `balance transfers: ${(done / seconds).toFixed(0)} per second (${done} of ${total} done, ${concurrency} at a time)`,
-    );
-  } finally {
-    await server.close();
+  console.log(table(results));
+  const missed = results.filter((r) => !r.row.pass);
+  if (missed.length) {
+    console.log(`\n${missed.length} of ${results.length} figures missed their budget.`);
+    process.exitCode = 1;
+  } else {
+    console.log(`\nAll ${results.length} figures within budget.`);
   }
 }
 
