@@ -80,6 +80,7 @@ test('in Arabic the offer orders with the Arabic message and shows the English m
   await journey('home-offers-ar', async ({ page, service }) => {
     const scripts = await watchScripts(page, service.origin);
     await launchAndSignIn(page, 'ar', service.demo);
+    await service.clearJournal();
     await visible(text(page, 'باقة الشتاء الكاملة'));
     expect(await page.getByTestId('offer-0-valid').innerText()).toMatch(/05-آذار$/);
     await saveScreenshot(page, 'home-main-ar');

@@ -29,7 +29,7 @@ export async function watchScripts(page: Page, origin: string): Promise<ScriptWa
     if (/^https?:/i.test(url) && !url.startsWith(`${origin}/`)) watch.outside.push(url);
   });
   // An alert called from anywhere leaves its mark even where no dialog could open.
-  await page.addInitScript(() => {
+  const countAlerts = () => {
     const w = window as unknown as { __alerts: number; alert: (m?: unknown) => void };
     w.__alerts = 0;
     const original = w.alert.bind(window);
@@ -37,7 +37,9 @@ export async function watchScripts(page: Page, origin: string): Promise<ScriptWa
       w.__alerts += 1;
       original(m);
     };
-  });
+  };
+  await page.addInitScript(countAlerts);
+  await page.evaluate(countAlerts);
   return watch;
 }
 
@@ -60,12 +62,20 @@ export async function offerPage(page: Page, title: string): Promise<void> {
   await visible(page.getByTestId('picture-strip'));
 }
 
-/** A swipe of one picture's width across the strip, as a trackpad gives it. */
+/**
+ * A swipe of one picture's width across the strip: a trackpad's sideways
+ * scroll, and the strip's own scroll position where the wheel moved nothing.
+ */
 export async function swipeStrip(page: Page): Promise<void> {
-  const strip = await page.getByTestId('picture-strip').boundingBox();
-  if (!strip) throw new Error('The picture strip is not laid out');
-  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  const strip = page.getByTestId('picture-strip');
+  const where = await strip.boundingBox();
+  if (!where) throw new Error('The picture strip is not laid out');
+  await page.mouse.move(where.x + where.width / 2, where.y + where.height / 2);
   await page.mouse.wheel(VIEWPORT.width, 0);
+  await page.waitForTimeout(500);
+  await strip.evaluate((el, width) => {
+    if (el.scrollLeft < width / 2) el.scrollBy({ left: width });
+  }, VIEWPORT.width);
 }
 
 /** A header of the journal by its name, whatever its case. */
