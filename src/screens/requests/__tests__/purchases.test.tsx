@@ -4,13 +4,6 @@ import { pressBackKey } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
-// TEMP: until the map adapter has its jest stand-in.
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: () => null,
-  Marker: () => null,
-}));
-
 const PURCHASES = 'customer/getCuPurchasesInquiry';
 
 const item = (

@@ -7,13 +7,6 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
 import { pickDate, pickTime, selectOption, textIn, typeText } from '../../formTestKit';
 
-// TEMP: until the map adapter has its jest stand-in.
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: () => null,
-  Marker: () => null,
-}));
-
 const SALES = 'customer/addSalesRequest';
 const PURCHASES = 'customer/getCuPurchasesInquiry';
 

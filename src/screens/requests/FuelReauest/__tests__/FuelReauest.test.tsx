@@ -10,13 +10,6 @@ import {
 } from '../../../../testing/servicePeer';
 import { header, pickDate, selectOption, textIn, typeText } from '../../formTestKit';
 
-// TEMP: until the map adapter has its jest stand-in.
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: () => null,
-  Marker: () => null,
-}));
-
 const FUELS = 'customer/getFuelType';
 const ZONES = 'customer/getZones';
 const PRICE = 'customer/GetFuelPrice';

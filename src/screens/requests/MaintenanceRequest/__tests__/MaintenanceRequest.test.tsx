@@ -5,13 +5,6 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
 import { chooseOne, pickDate, selectOption, textIn, typeText } from '../../formTestKit';
 
-// TEMP: until the map adapter has its jest stand-in.
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: () => null,
-  Marker: () => null,
-}));
-
 const GROUPS = 'customer/getDevices';
 const DEVICES = 'customer/getDeviceParts';
 const ZONES = 'customer/getZones';

@@ -10,13 +10,6 @@ import {
   type ServicePeer,
 } from '../../../../testing/servicePeer';
 
-// TEMP: until the map adapter has its jest stand-in.
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: () => null,
-  Marker: () => null,
-}));
-
 const ITEMS = 'customer/getAccountCardItems';
 const UNITS = 'customer/getItemUnits';
 
