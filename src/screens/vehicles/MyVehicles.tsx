@@ -6,17 +6,20 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { endpoints, usePagedList } from '../../core/api';
 import { readVehiclePage, type VehicleListItem } from '../../core/rows/vehicles';
 import { useFocusReload, useScreen } from '../../core/screen';
-import type { TextTable } from '../../i18n';
+import type { LanguageCode, TextTable } from '../../i18n';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { vehicleStyles as styles } from './styles';
 
-function Pair({ label, value, testID }: { label: string; value: string; testID?: string }) {
+type Align = { textAlign: 'left' | 'right' };
+
+// Plates and numbers carry no letters to set their own direction: the language does.
+const alignFor = (cLang: LanguageCode): Align => ({ textAlign: cLang === 'en' ? 'left' : 'right' });
+
+function Pair({ label, value, align }: { label: string; value: string; align: Align }) {
   return (
     <View style={styles.pair}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={testID}>
-        {value}
-      </Text>
+      <Text style={[styles.label, align]}>{label}</Text>
+      <Text style={[styles.value, align]}>{value}</Text>
     </View>
   );
 }
@@ -24,29 +27,32 @@ function Pair({ label, value, testID }: { label: string; value: string; testID?:
 function VehicleCard({
   vehicle,
   language,
+  cLang,
   onEdit,
 }: {
   vehicle: VehicleListItem;
   language: TextTable;
+  cLang: LanguageCode;
   onEdit: () => void;
 }) {
   const id = `vehicle-${vehicle.key}`;
+  const align = alignFor(cLang);
   return (
     <View style={styles.card} testID={id}>
-      <Text style={styles.cardTitle}>{vehicle.name}</Text>
+      <Text style={[styles.cardTitle, align]}>{vehicle.name}</Text>
       <View style={styles.pairRow}>
-        <Pair label={language.Number} value={vehicle.code.toString()} />
-        <Pair label={language.PlatteNo} value={vehicle.boradNo} />
+        <Pair label={language.Number} value={vehicle.code.toString()} align={align} />
+        <Pair label={language.PlatteNo} value={vehicle.boradNo} align={align} />
       </View>
       <View style={styles.pairRow}>
-        <Pair label={language.colorName} value={vehicle.colorName} />
-        <Pair label={language.typeName} value={vehicle.typeName} />
+        <Pair label={language.colorName} value={vehicle.colorName} align={align} />
+        <Pair label={language.typeName} value={vehicle.typeName} align={align} />
       </View>
       <View style={styles.pairRow}>
         <View style={styles.pair}>
-          <Text style={styles.label}>{language.Status}</Text>
+          <Text style={[styles.label, align]}>{language.Status}</Text>
           <Text
-            style={[styles.value, vehicle.inactive && styles.notActive]}
+            style={[styles.value, align, vehicle.inactive && styles.notActive]}
             testID={`${id}-status`}
           >
             {`   ${vehicle.inactive ? language.NotActive : language.Active}`}
@@ -81,7 +87,7 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
 
   return (
     <ScreenFrame screen={screen} title="myVehcle" check loading={!list.firstPageArrived}>
-      {({ language }) => (
+      {({ language, cLang }) => (
         <>
           <PagedList
             testID="vehicles-list"
@@ -91,6 +97,7 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
               <VehicleCard
                 vehicle={vehicle}
                 language={language}
+                cLang={cLang}
                 onEdit={() => openRoute(navigation, 'EditVech2', { id: vehicle.code })}
               />
             )}

@@ -23,7 +23,7 @@ import {
   serveLookups,
   type,
   valueOf,
-} from './formDriver';
+} from '../formDriver.testing';
 
 const ADD = 'customer/addVehicles';
 

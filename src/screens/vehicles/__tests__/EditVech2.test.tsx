@@ -17,7 +17,7 @@ import {
   serveLookups,
   type,
   valueOf,
-} from './formDriver';
+} from '../formDriver.testing';
 
 const UPDATE = 'customer/updateVehicles';
 

@@ -56,6 +56,10 @@ export type VehicleSectionsProps = Common &
     | { kind: 'editVehicle'; state: VehicleFormState<EditVehicleForm>; record: VehicleRecord }
   );
 
+// A name or a plate alone carries no letters that set its direction: the language does.
+const alignFor = (cLang: LanguageCode) =>
+  ({ textAlign: cLang === 'en' ? 'left' : 'right' }) as const;
+
 const SECTIONS: readonly SectionKey[] = [
   'VehiclesData',
   'Determinate',
@@ -214,13 +218,13 @@ function EditData({
     <>
       <PasswordField Lable={language.password} alert cLang={cLang} {...text('password')} />
       <PasswordField Lable={language.rePassword} alert cLang={cLang} {...text('rePassword')} />
-      <Text style={styles.line} testID="vehicle-number">
+      <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-number">
         {`${language.Number}: ${shownValue(record.code)}`}
       </Text>
-      <Text style={styles.line} testID="vehicle-name">
+      <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-name">
         {shownValue(record.name)}
       </Text>
-      <Text style={styles.line} testID="vehicle-plate">
+      <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-plate">
         {`${language.PlatteNo}: ${shownValue(record.boradNo)}`}
       </Text>
     </>
@@ -310,14 +314,14 @@ function Determinate(props: VehicleSectionsProps) {
         keyboard="phone"
         {...text('NumberOfFillings')}
       />
-      <Text style={styles.heading}>{language.UseType}</Text>
+      <Text style={[styles.heading, alignFor(cLang)]}>{language.UseType}</Text>
       <TickBox
         label={language.FillFuel}
         ticked={form.isFillFuel}
         onToggle={() => flip('isFillFuel')}
         testID="vf-isFillFuel"
       />
-      <Text style={styles.heading}>{language.AddServices}</Text>
+      <Text style={[styles.heading, alignFor(cLang)]}>{language.AddServices}</Text>
       <Services {...props} />
     </>
   );

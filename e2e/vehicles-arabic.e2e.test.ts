@@ -1,0 +1,91 @@
+import { ar } from '../src/i18n/ar';
+import { box, documentDir, gone, launchAndSignIn, visible } from './harness/app';
+import { setUpJourneys, VIEWPORT } from './harness/journey';
+import {
+  addBranch,
+  addService,
+  addTimes,
+  cardCode,
+  choose,
+  confirmAlert,
+  field,
+  fill,
+  openSection,
+  openVehicleList,
+  picture,
+  sentTo,
+  vehicleCard,
+} from './harness/vehicles';
+
+const { journey } = setUpJourneys();
+
+const PLATE = '55-90002';
+
+test('the same add in Arabic: Arabic texts right to left, Arabic names in the lists sent', async () => {
+  await journey('vehicles-arabic', async ({ page, service }) => {
+    await launchAndSignIn(page, 'ar', service.demo);
+    expect(await documentDir(page)).toBe('rtl');
+    await openVehicleList(page);
+    await visible(page.getByText(ar.myVehcle, { exact: true }));
+    await picture(page, 'vehicles-list-ar');
+
+    await page.getByTestId('vehicles-add').click();
+    await visible(page.getByTestId('vehicle-save'));
+    await openSection(page, 'VehiclesData');
+    await fill(page, 'Vehiclenamearabic', 'سيارة الصيانة');
+    await fill(page, 'Vehiclenameenglish', 'Service Car');
+    await choose(page, 'vf-Fueltype', 1);
+    // Typed on an Arabic keyboard: shown as typed, sent in ASCII digits.
+    await fill(page, 'Platenumber', '٥٥-٩٠٠٠٢');
+    expect(await field(page, 'Platenumber').inputValue()).toBe('٥٥-٩٠٠٠٢');
+    await choose(page, 'vf-carType', 'C');
+    // Typed text stands at the right of its box.
+    const plateBox = await box(field(page, 'Platenumber'));
+    expect(plateBox.x + plateBox.width).toBeGreaterThan(VIEWPORT.width * 0.8);
+    expect(await field(page, 'Platenumber').evaluate((el) => getComputedStyle(el).textAlign)).toBe(
+      'right',
+    );
+
+    await openSection(page, 'Determinate');
+    await addService(page, 1, 2);
+    await visible(page.getByText(`${ar.SupportServices}: غسيل كامل`, { exact: true }));
+    await openSection(page, 'VehiclesBranches');
+    await addBranch(page, 2);
+    await openSection(page, 'AvailableTime');
+    await addTimes(page, [1, 3], ['07', '30'], ['18', '00']);
+    await visible(page.getByText(`${ar.day}: ${ar.Monday}`, { exact: true }));
+    await picture(page, 'vehicles-add-ar');
+
+    await service.clearJournal();
+    await page.getByTestId('vehicle-save').click();
+    await confirmAlert(page, ar.transferSuccess);
+    const [added] = await sentTo(service, 'customer/addVehicles');
+    expect(added.headers['Accept-Language']).toBe('ar');
+    expect(added.body).toMatchObject({
+      vehicleDesc: 'سيارة الصيانة',
+      boardNo: PLATE,
+      vehicleType: '11',
+      vehicleColor: '1',
+      branchesList: [2],
+      supportServicesList: [
+        { supportCategory: 'غسيل السيارات', ServicesList: 'غسيل كامل', catSeq: 1, serviceSeq: 2 },
+      ],
+    });
+    expect((added.body as { availableTimeList: { day: string }[] }).availableTimeList).toEqual([
+      expect.objectContaining({ day: ar.Saturday, dayCode: 1, fromHour: '07:30', toHour: '18:00' }),
+      expect.objectContaining({ day: ar.Monday, dayCode: 3 }),
+    ]);
+    expect(added.body).not.toHaveProperty('zeroHour');
+
+    await gone(page.getByTestId('vehicle-save'));
+    const card = await vehicleCard(page, PLATE);
+    await visible(card.getByText(`   ${ar.NotActive}`, { exact: true }));
+    const code = await cardCode(card);
+    await card.getByTestId(`vehicle-${code}-edit`).click();
+    await visible(page.getByTestId('vehicle-save'));
+    await openSection(page, 'VehiclesBranches');
+    await visible(page.getByText(`${ar.VehiclesBranches}: محطة الصويفية`, { exact: true }));
+    await openSection(page, 'Determinate');
+    await picture(page, 'vehicles-edit-ar');
+  });
+});
