@@ -82,7 +82,7 @@ test('a customer reads the notifications to page 3, marks one read and sees it r
     const marks = (await service.journal()).filter((e) => e.path === MARK);
     expect(marks.map((e) => e.query)).toEqual([{ SEQ: String(rows[index].SEQ) }]);
     // A read row takes no touch.
-    await row.click();
+    await row.click({ force: true });
     await page.waitForTimeout(300);
     expect((await service.journal()).filter((e) => e.path === MARK)).toHaveLength(1);
 
