@@ -54,7 +54,7 @@ test('a customer reads the notifications to page 3, marks one read and sees it r
     await service.clearJournal();
     await tab(page, 'NotificationStack').click();
     await notificationsShown(page, en.notification);
-    await saveScreenshot(page, 'home-notifications-en');
+    await saveScreenshot(page, 'home-notification-list-en');
 
     // Scrolling to the end asks for the next page, up to the empty page 4.
     await eventually(
@@ -110,6 +110,6 @@ test('in Arabic the notifications read right to left with Arabic time phrases', 
     await tab(page, 'NotificationStack').click();
     await notificationsShown(page, ar.notification);
     expect(await page.getByTestId('notification-0-when').innerText()).toMatch(/^منذ /);
-    await saveScreenshot(page, 'home-notifications-ar');
+    await saveScreenshot(page, 'home-notification-list-ar');
   });
 });
