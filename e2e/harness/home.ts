@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { text, visible } from './app';
-import { VIEWPORT } from './journey';
+import { eventually, VIEWPORT } from './journey';
 import type { JournalEntry } from './service';
 
 // Helpers of the home tab's journeys: offers, an offer's details, notifications.
@@ -56,10 +56,12 @@ export async function noScriptRan(page: Page, watch: ScriptWatch): Promise<void>
   expect(found).toEqual({ alerts: 0, handlers: 0, scripts: 0, javascriptLinks: 0 });
 }
 
-/** An offer's page is up: its header and its picture strip. */
+/** An offer's page is up, done sliding in: its header at the top and its picture strip. */
 export async function offerPage(page: Page, title: string): Promise<void> {
-  await visible(page.getByTestId('header-title').getByText(title, { exact: true }));
+  const heading = page.getByTestId('header-title').getByText(title, { exact: true });
+  await visible(heading);
   await visible(page.getByTestId('picture-strip'));
+  await eventually(async () => expect((await heading.boundingBox())?.y).toBeLessThan(40));
 }
 
 /**
