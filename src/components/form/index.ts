@@ -27,6 +27,7 @@ export { DateField, type DateFieldProps } from './DateField';
 export { TimeField, type TimeFieldProps } from './TimeField';
 export { PICKER_BUTTONS, type CommonFieldProps } from './fieldParts';
 export { SingleChoiceList, type SingleChoiceListProps } from './SingleChoiceList';
+export { TickBox } from './TickBox';
 
 export { Section, useOneOpenSection, type SectionProps } from './Section';
 export { DayPicker, type DayChoice, type DayPickerProps } from './DayPicker';
