@@ -1,16 +1,22 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { customerForAuthorization } from './auth';
+import { customerForAuthorization, KeyNeeded, KeyRing, withKeyRing } from './auth';
 import { type DB, openDatabase } from './db';
 import {
   CODE_FAILED,
   CODE_NOT_FOUND,
+  CODE_TOO_LARGE,
+  CODE_TOO_MANY,
+  CODE_TOO_SLOW,
   CODE_UNAUTHENTICATED,
+  CODE_UNREADABLE,
+  CODE_UNSUPPORTED,
   type Envelope,
   languageOf,
   message,
+  type MessageKey,
   ok,
   Refusal,
   refused,
@@ -26,6 +32,8 @@ import { purchaseRoutes } from './routes/purchases';
 import { sessionRoutes } from './routes/session';
 import { vehicleRoutes } from './routes/vehicles';
 import { seedDatabase, type SeedOptions } from './seed';
+import { SignInGuard, type SignInLimits } from './signInGuard';
+import { illFormedMember, isRecord } from './values';
 import { webFile } from './web';
 
 export const CLIENT_NAME = 'vorin';
@@ -55,7 +63,25 @@ export interface ServerOptions {
   /** The web build to serve at "/"; nothing is served there when it is missing. */
   distDir?: string | null;
   seed?: SeedOptions;
+  /** Slowing of repeated wrong sign-ins; the defaults suit a real service. */
+  signInLimits?: Partial<SignInLimits>;
+  /** How long a client may take to send a request. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** From the connection (or the end of the last request) to the end of the headers. */
+  headersMs: number;
+  /** From the start of a request to the end of its body. */
+  requestMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleMs: number;
+}
+
+// A client that sends a byte now and then would otherwise hold its connection
+// for ever. The app's bodies are a few kilobytes; even the largest body taken
+// arrives well within these on a slow phone link.
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, idleMs: 30_000 };
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -81,7 +107,9 @@ export function isLocalOrigin(origin: string): boolean {
   }
 }
 
-const badJson = new WeakSet<object>();
+/** Requests whose body could not be read, and why: refused by the route, after the credential checks. */
+const badBodies = new WeakMap<object, { member: string | null }>();
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function safeDecode(text: string): string {
   try {
@@ -117,12 +145,46 @@ export function buildServer(options: ServerOptions = {}): {
 } {
   const { db, fresh } = openDatabase(options.dbPath ?? ':memory:');
   if (fresh) seedDatabase(db, options.seed);
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const signIns = new SignInGuard(options.signInLimits);
   // No automatic HEAD twins of the API's GET paths: one of them writes.
   const app = Fastify({
     logger: false,
     bodyLimit: 1_000_000,
     forceCloseConnections: true,
     exposeHeadRoutes: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // How often the time limits above are looked at.
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(Math.min(timeouts.headersMs, timeouts.requestMs) / 4)),
+      ),
+    },
+    // Before any path is known: a bad URL, a request that never arrives whole.
+    frameworkErrors: (_error, request, reply) => {
+      const lang = languageOf(request.headers['accept-language']);
+      (reply as FastifyReply).code(400).send(refused(lang, 'badBody', [], CODE_UNREADABLE));
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code !== 'ECONNRESET' && !socket.destroyed && socket.writable) {
+        const [status, key, code]: [string, MessageKey, number] =
+          error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? ['408 Request Timeout', 'tooSlow', CODE_TOO_SLOW]
+            : error.code === 'HPE_HEADER_OVERFLOW'
+              ? ['431 Request Header Fields Too Large', 'tooLarge', 431]
+              : ['400 Bad Request', 'badBody', CODE_UNREADABLE];
+        // The headers may not have been read: the language is the default one.
+        const body = JSON.stringify(refused('ar', key, [], code));
+        socket.write(
+          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
   });
   const journal = options.recordRequests ? new Journal() : null;
   const faults =
@@ -144,17 +206,29 @@ export function buildServer(options: ServerOptions = {}): {
   });
 
   // Bodies are JSON whatever the declared type; an unreadable one is refused by
-  // the route (with a message), not by the framework.
+  // the route (with a message), not by the framework. Text must be well-formed
+  // Unicode: bytes that are not UTF-8, or a lone surrogate written as an escape,
+  // would be stored as something else than what was sent.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
     try {
-      done(null, JSON.parse(text));
+      text = utf8.decode(body as Buffer);
     } catch {
-      badJson.add(request);
-      done(null, undefined);
+      badBodies.set(request, { member: null });
+      return done(null, undefined);
     }
+    if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      badBodies.set(request, { member: null });
+      return done(null, undefined);
+    }
+    const member = illFormedMember(value);
+    if (member !== undefined) badBodies.set(request, { member });
+    done(null, value);
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -198,7 +272,13 @@ export function buildServer(options: ServerOptions = {}): {
     app.route({
       method: def.method,
       url: API + def.path,
-      handler: async (request, reply) => reply.send(handle(db, def, request)),
+      handler: async (request, reply) => {
+        const answer = await handle(db, def, request, signIns);
+        if (answer.retryAfterMs) {
+          reply.code(429).header('retry-after', String(Math.ceil(answer.retryAfterMs / 1000)));
+        }
+        return reply.send(answer.envelope);
+      },
     });
   }
 
@@ -244,43 +324,121 @@ export function buildServer(options: ServerOptions = {}): {
     return reply.code(404).type('text/plain').send('Not found');
   });
 
-  app.setErrorHandler((_error, request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     const lang = languageOf(request.headers['accept-language']);
+    // The framework's own refusals of a body it will not take (too large, a
+    // Content-Type or Content-Length it cannot read) come before any check of
+    // the caller, so an unknown caller never gets a large body read for it.
+    const refusal = frameworkRefusal(error);
+    if (refusal) {
+      if (!request.url.startsWith(API)) {
+        return reply.code(refusal.status).type('text/plain').send(message(refusal.key, 'en'));
+      }
+      return reply.code(refusal.status).send(refused(lang, refusal.key, [], refusal.status));
+    }
     reply.code(500).send(refused(lang, 'failed', [], CODE_FAILED));
   });
 
   return { app, db, seeded: fresh };
 }
 
-function handle(db: DB, def: RouteDef, request: FastifyRequest): Envelope {
+function frameworkRefusal(error: unknown): { status: number; key: MessageKey } | null {
+  const { code, statusCode } = (error ?? {}) as { code?: unknown; statusCode?: unknown };
+  if (typeof code !== 'string' || !code.startsWith('FST_ERR_CTP_')) return null;
+  if (statusCode === CODE_TOO_LARGE) return { status: CODE_TOO_LARGE, key: 'tooLarge' };
+  if (statusCode === CODE_UNSUPPORTED) return { status: CODE_UNSUPPORTED, key: 'badBody' };
+  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
+    return { status: CODE_UNREADABLE, key: 'badBody' };
+  }
+  return null;
+}
+
+/** A handler needs at most two keys (an old and a new password); more rounds mean something is wrong. */
+const MAX_KEY_ROUNDS = 4;
+
+interface Handled {
+  envelope: Envelope;
+  /** A sign-in refused for now: answered with HTTP 429. */
+  retryAfterMs?: number;
+}
+
+function signInName(body: unknown): string {
+  const name = isRecord(body) ? body.username : undefined;
+  return typeof name === 'string' ? name.slice(0, 200) : '';
+}
+
+async function handle(
+  db: DB,
+  def: RouteDef,
+  request: FastifyRequest,
+  signIns: SignInGuard,
+): Promise<Handled> {
   const lang = languageOf(request.headers['accept-language']);
   try {
     if (firstValue(request.headers.client_name) !== CLIENT_NAME) throw new Refusal('unknownClient');
-    let session: ReturnType<typeof customerForAuthorization> = null;
-    if (!def.guest) {
-      session = customerForAuthorization(db, request.headers.authorization);
-      if (!session) throw new Refusal('signIn', [], CODE_UNAUTHENTICATED);
-    }
-    if (def.method === 'POST' && badJson.has(request)) throw new Refusal('badBody');
+    const session = () => {
+      if (def.guest) return null;
+      const found = customerForAuthorization(db, request.headers.authorization);
+      if (!found) throw new Refusal('signIn', [], CODE_UNAUTHENTICATED);
+      return found;
+    };
+    const first = session();
+    const bad = def.method === 'POST' ? badBodies.get(request) : undefined;
+    if (bad) throw new Refusal(bad.member === null ? 'badBody' : 'invalid', [bad.member ?? '']);
     const query: Record<string, string> = {};
     for (const [k, v] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
       const value = firstValue(v);
       if (value !== undefined) query[k] = value;
     }
-    const ctx: Ctx = {
-      db,
-      lang,
-      customer: session?.customer as Ctx['customer'],
-      tokenHash: session?.tokenHash ?? '',
-      query,
-      body: request.body,
-      page: def.paged ? readPaging(request, def.paged) : null,
-    };
-    const result = def.write ? db.transaction(() => def.handler(ctx))() : def.handler(ctx);
-    if (result instanceof Answer) return result.envelope;
-    return ok(result, def.write ? message('done', lang) : '');
+    const page = def.paged ? readPaging(request, def.paged) : null;
+
+    const name = def.signIn ? signInName(request.body) : '';
+    if (def.signIn) {
+      const waitMs = signIns.begin(name, request.ip);
+      if (waitMs > 0) {
+        const seconds = String(Math.ceil(waitMs / 1000));
+        // Like a wrong pair, without `Data`, so the app reads it as a sign-in that failed.
+        return {
+          envelope: {
+            header: { code: CODE_TOO_MANY, userMessage: message('tooManySignIns', lang, seconds) },
+          },
+          retryAfterMs: waitMs,
+        };
+      }
+    }
+
+    const keys = new KeyRing();
+    for (let round = 1; ; round++) {
+      // The caller is looked up again each round: the session may have ended meanwhile.
+      const caller = round === 1 ? first : session();
+      const ctx: Ctx = {
+        db,
+        lang,
+        customer: caller?.customer as Ctx['customer'],
+        tokenHash: caller?.tokenHash ?? '',
+        query,
+        body: request.body,
+        page,
+      };
+      let result: unknown;
+      try {
+        result = withKeyRing(keys, () =>
+          def.write ? db.transaction(() => def.handler(ctx))() : def.handler(ctx),
+        );
+      } catch (error) {
+        if (error instanceof KeyNeeded && round < MAX_KEY_ROUNDS) {
+          await keys.derive(error.job);
+          continue;
+        }
+        throw error;
+      }
+      if (result instanceof Answer) return { envelope: result.envelope };
+      if (def.signIn) signIns.succeeded(name, request.ip);
+      return { envelope: ok(result, def.write ? message('done', lang) : '') };
+    }
   } catch (error) {
-    if (error instanceof Refusal) return refused(lang, error.key, error.params, error.code);
+    if (error instanceof Refusal)
+      return { envelope: refused(lang, error.key, error.params, error.code) };
     throw error;
   }
 }

@@ -8,6 +8,12 @@ export const CODE_REFUSED = 1;
 export const CODE_UNAUTHENTICATED = 401;
 export const CODE_NOT_FOUND = 404;
 export const CODE_FAILED = 500;
+// Requests refused before they reach a path: the code is the HTTP status they travel with.
+export const CODE_UNREADABLE = 400;
+export const CODE_TOO_SLOW = 408;
+export const CODE_TOO_LARGE = 413;
+export const CODE_UNSUPPORTED = 415;
+export const CODE_TOO_MANY = 429;
 
 const MESSAGES = {
   done: { en: 'Operation Done Successfully', ar: 'تمت العملية بنجاح' },
@@ -20,6 +26,12 @@ const MESSAGES = {
   missing: { en: 'Please fill in: {0}', ar: 'يرجى تعبئة: {0}' },
   invalid: { en: 'The value of {0} is not valid', ar: 'قيمة {0} غير صحيحة' },
   badBody: { en: 'The request could not be read', ar: 'تعذرت قراءة الطلب' },
+  tooLarge: { en: 'The request is too large', ar: 'الطلب كبير جداً' },
+  tooSlow: { en: 'The request took too long to arrive', ar: 'استغرق وصول الطلب وقتاً طويلاً' },
+  tooManySignIns: {
+    en: 'Too many sign-in attempts, please try again in {0} seconds',
+    ar: 'محاولات دخول كثيرة، يرجى المحاولة بعد {0} ثانية',
+  },
   badPaging: { en: 'The page requested is not valid', ar: 'الصفحة المطلوبة غير صحيحة' },
   noPath: { en: 'No such service', ar: 'الخدمة غير موجودة' },
   failed: { en: 'Something went wrong, please try again', ar: 'حدث خطأ، يرجى المحاولة مرة أخرى' },

@@ -29,7 +29,15 @@ export interface RouteDef {
   paged?: 'first' | 'all';
   /** Runs in one transaction: a refusal anywhere leaves the database as it was. */
   write?: boolean;
-  /** Returns the answer's `Data`, or a whole envelope for answers of their own shape. */
+  /** The sign-in: repeated wrong attempts per user name and client address are slowed down. */
+  signIn?: boolean;
+  /**
+   * Returns the answer's `Data`, or a whole envelope for answers of their own
+   * shape. It may be run more than once for one request (a password key it
+   * needs is derived off the main thread in between): it changes nothing
+   * outside the database, and unless it is `write` it writes only after its
+   * password checks.
+   */
   handler: (ctx: Ctx) => unknown;
 }
 

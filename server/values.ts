@@ -10,6 +10,26 @@ export function isRecord(value: unknown): value is Body {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Where a parsed body holds a text that is not well-formed Unicode (a lone
+ * surrogate): the top-level member's name, "" for the body itself or a member
+ * name, undefined when every text is sound.
+ */
+export function illFormedMember(value: unknown): string | undefined {
+  const sound = (v: unknown, depth: number): boolean => {
+    if (typeof v === 'string') return v.isWellFormed();
+    if (v === null || typeof v !== 'object' || depth > 64) return true;
+    if (Array.isArray(v)) return v.every((x) => sound(x, depth + 1));
+    return Object.entries(v).every(([k, x]) => k.isWellFormed() && sound(x, depth + 1));
+  };
+  if (!isRecord(value)) return sound(value, 0) ? undefined : '';
+  for (const [k, v] of Object.entries(value)) {
+    if (!k.isWellFormed()) return '';
+    if (!sound(v, 1)) return k;
+  }
+  return undefined;
+}
+
 /** The request body as an object, or a refusal. */
 export function bodyOf(body: unknown): Body {
   if (!isRecord(body)) throw new Refusal('badBody');

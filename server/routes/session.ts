@@ -8,6 +8,7 @@ export const sessionRoutes = [
     method: 'POST',
     path: 'customer/LOGIN',
     guest: true,
+    signIn: true,
     handler: (ctx) => {
       const body = isRecord(ctx.body) ? ctx.body : {};
       const username = typeof body.username === 'string' ? body.username : '';
