@@ -2,7 +2,14 @@ import { todaySlashForm } from '../src/core/dates';
 import { ar } from '../src/i18n';
 import { documentDir, launchAndSignIn, text, visible } from './harness/app';
 import { saveScreenshot, setUpJourneys } from './harness/journey';
-import { addBasketLine, chooseOne, fillIn, openTile, TILES } from './harness/requests';
+import {
+  addBasketLine,
+  backToServicesMenu,
+  chooseOne,
+  fillIn,
+  openTile,
+  TILES,
+} from './harness/requests';
 import { choose, confirmAlert, sentTo } from './harness/vehicles';
 
 const { journey } = setUpJourneys();
@@ -30,7 +37,8 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await visible(text(page, ar.MyPurchases));
     await visible(page.getByTestId('purchase-item-0'));
     await saveScreenshot(page, 'requests-purchase-items-ar');
-    await page.getByTestId('header-back').click();
+    // The list below keeps its own header: the top screen's arrow is the last.
+    await page.getByTestId('header-back').last().click();
 
     await page.getByTestId('purchase-add').click();
     await visible(text(page, ar.noData));
@@ -49,6 +57,7 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await saveScreenshot(page, 'requests-confirmation-ar');
     await page.getByTestId('order-back').click();
     await visible(page.getByTestId('basket-line-0'));
+    await backToServicesMenu(page);
 
     // Fuel delivery: the price line in Arabic.
     await openTile(page, TILES.fuel);
@@ -56,6 +65,7 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await choose(page, 'fuel-type', DIESEL);
     await visible(text(page, `${ar.Price}: 0.7`));
     await saveScreenshot(page, 'requests-fuel-ar');
+    await backToServicesMenu(page);
 
     // Maintenance, sent without choosing a device.
     await openTile(page, TILES.maintenance);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { pickerForm } from '../../src/core/dates';
 import { clearField, gone, tab, typeInto, visible } from './app';
+import { eventually } from './journey';
 import { choose } from './vehicles';
 
 /** The services menu's tiles of the request screens. */
@@ -62,4 +63,17 @@ export async function addBasketLine(
   await fillIn(page, 'basket-quantity', quantity);
   await page.getByTestId('basket-dialog-add').click();
   await gone(page.getByTestId('basket-dialog-add'));
+}
+
+/** Back along the services stack, screen by screen, to the services menu (which has no arrow). */
+export async function backToServicesMenu(page: Page): Promise<void> {
+  const arrows = page.getByTestId('header-back');
+  for (let step = 0; step < 6; step++) {
+    const before = await arrows.count();
+    if (before === 0) break;
+    // Screens below keep their headers: the top screen's arrow is the last.
+    await arrows.last().click();
+    await eventually(async () => expect(await arrows.count()).toBeLessThan(before));
+  }
+  await visible(tab(page, 'ServicesStack'));
 }
