@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { plateKey } from './domain';
 import { SCHEMA } from './schema';
 
 export type DB = Database.Database;
@@ -16,7 +17,28 @@ export function openDatabase(dbPath: string): { db: DB; fresh: boolean } {
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'customers'")
     .get();
   if (!hasSchema) db.exec(SCHEMA);
+  else rekeyPlates(db);
   return { db, fresh: !hasSchema };
+}
+
+/**
+ * A kept database may hold plate keys made by an older rule: they are made
+ * again, so the duplicate check sees every plate the same way. A key that would
+ * clash with another vehicle's stays as it was.
+ */
+function rekeyPlates(db: Database.Database): void {
+  const rows = db.prepare('SELECT code, board_no, board_key FROM vehicles').all() as {
+    code: number;
+    board_no: string;
+    board_key: string;
+  }[];
+  const update = db.prepare('UPDATE OR IGNORE vehicles SET board_key = ? WHERE code = ?');
+  db.transaction(() => {
+    for (const row of rows) {
+      const key = plateKey(row.board_no);
+      if (key !== row.board_key && key !== '') update.run(key, row.code);
+    }
+  })();
 }
 
 /** Removes a database file and its write-ahead companions. */

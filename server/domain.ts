@@ -6,9 +6,22 @@ import { type Body, toInteger } from './values';
 // seed) rely on: how plates and card serials are formed, and which vehicle or
 // account a request may touch.
 
-/** Plates compare without blanks and case, so "12-3456" and "12 - 3456 " are one plate. */
+/**
+ * Plates compare without blanks and case, so "12-3456" and "12 - 3456 " are one
+ * plate; and as they look, not as they are typed: compatibility forms (full-width
+ * digits and letters) are folded, invisible format characters (a zero-width
+ * space) dropped, every dash (a non-breaking hyphen) read as "-" and Arabic-Indic
+ * digits as the digits the app turns them into.
+ */
 export function plateKey(plate: string): string {
-  return plate.replace(/\s+/g, '').toUpperCase();
+  return plate
+    .normalize('NFKC')
+    .replace(/\p{Cf}/gu, '')
+    .replace(/[\p{Pd}\u2212]/gu, '-')
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\s+/g, '')
+    .toUpperCase();
 }
 
 /** A card's serial: "7", the account number, the card's number within the account in four digits. */

@@ -68,6 +68,7 @@ const MESSAGES = {
   },
   notBalance: { en: 'You do not have enough credit', ar: 'لا يوجد رصيد كافٍ' },
   amountPositive: { en: 'The amount must be above zero', ar: 'يجب أن يكون المبلغ أكبر من صفر' },
+  tooHigh: { en: 'The value of {0} must not be above {1}', ar: 'قيمة {0} يجب ألا تزيد عن {1}' },
   quantityPositive: {
     en: 'The quantity must be above zero',
     ar: 'يجب أن تكون الكمية أكبر من صفر',

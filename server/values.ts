@@ -110,10 +110,20 @@ export function toThousandths(value: unknown): number | null {
   return Number(whole) * 1000 + Number(frac);
 }
 
-export function readThousandths(value: unknown, name: string): number {
+// Bounds that keep every stored figure and every sum of them exact whole
+// thousandths (far below 2^53): an amount of at most a billion, and a quantity
+// of at most a million, whose line at a catalogue price and whose order's total
+// stay exact fils.
+export const MAX_AMOUNT = 1_000_000_000_000;
+export const MAX_QUANTITY = 1_000_000_000;
+
+/** A decimal in thousandths, at most `max` (MAX_AMOUNT unless said otherwise). */
+export function readThousandths(value: unknown, name: string, opts: { max?: number } = {}): number {
   if (!present(value) || value === '') throw new Refusal('missing', [name]);
   const n = toThousandths(value);
   if (n === null) throw new Refusal('invalid', [name]);
+  const max = opts.max ?? MAX_AMOUNT;
+  if (n > max) throw new Refusal('tooHigh', [name, plainDecimal(max)]);
   return n;
 }
 

@@ -5,6 +5,7 @@ import {
   decimalNumber,
   isRecord,
   localDateTime,
+  MAX_QUANTITY,
   readArray,
   readBoolean,
   readCode,
@@ -29,7 +30,7 @@ function knownCode(
 }
 
 function positiveQuantity(value: unknown, name: string): number {
-  const q = readThousandths(value, name);
+  const q = readThousandths(value, name, { max: MAX_QUANTITY });
   if (q <= 0) throw new Refusal('quantityPositive');
   return q;
 }

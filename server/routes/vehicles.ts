@@ -165,6 +165,8 @@ function addVehicle(ctx: Ctx) {
   const times = readTimeWindows(readArray(b, 'availableTimeList'), 'availableTimeList');
 
   const key = plateKey(boardNo);
+  // A plate of nothing but invisible characters is no plate.
+  if (key === '') throw new Refusal('missing', ['boardNo']);
   if (
     db
       .prepare('SELECT 1 FROM vehicles WHERE customer_id = ? AND board_key = ?')
