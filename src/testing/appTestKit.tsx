@@ -1,14 +1,7 @@
 // Test support for screens: fixtures and handles on what the test environment cannot do.
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { openRoute } from '../navigation';
 import type { SessionKey } from '../core/session';
 
 type BackPress = () => boolean | null | undefined;
@@ -70,33 +63,6 @@ export function reportConnectivity(isConnected: boolean): void {
       listener({ isConnected, type: isConnected ? 'wifi' : 'none', details: null });
     }
   });
-}
-
-/**
- * A stand-in screen: says that it is on a stack and whether it is the shown one, and has one button per
- * route it may open (`open-<route>`), each through the app's own `openRoute`.
- */
-export function routeFixture(name: string, opens: readonly string[] = []) {
-  function Fixture() {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
-    const focused = useIsFocused();
-    return (
-      <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
-        <Text>{`on stack:${name}`}</Text>
-        {focused ? <Text>{`shown:${name}`}</Text> : null}
-        {(focused ? opens : []).map((route) => (
-          <Pressable
-            key={route}
-            testID={`open-${route}`}
-            onPress={() => openRoute(navigation, route)}
-          >
-            <Text>{route}</Text>
-          </Pressable>
-        ))}
-      </View>
-    );
-  }
-  return Fixture;
 }
 
 export function press(testID: string): void {

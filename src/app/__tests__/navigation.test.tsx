@@ -1,12 +1,14 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { en } from '../../i18n';
 import App from '../App';
 import { openRoute } from '../../navigation';
 import type { ServicesStackParamList } from '../../navigation';
 import { exitAppCalls, press, pressBackKey, seedStore } from '../../testing/appTestKit';
+import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 import {
   guestStackOptions,
   signedInStackOptions,
@@ -14,28 +16,36 @@ import {
   slideUpFromBottom,
 } from '../transitions';
 
-// Stand-ins with one button per route they open, so the stacks can be walked.
-const fixture = (name: string, opens: string[] = []) => ({
-  __esModule: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily by jest.mock
-  default: require('../../testing/appTestKit').routeFixture(name, opens),
+// The real screens, answered by the scripted service peer.
+let peer: ServicePeer;
+beforeAll(async () => {
+  peer = await startServicePeer();
+  peer.on('customer/getCuOffers', {
+    body: envelope([{ OfferId: 1, OfferName: 'Wash', OfferImage: '/o.png', OfferPrice: 3 }]),
+  });
+  peer.on('customer/getCuOfferDetails', { body: envelope([{ OfferId: 1, OfferName: 'Wash' }]) });
+  peer.on('customer/UpdateCusFCM', { body: envelope(true) });
+  peer.on('customer/info', { body: envelope([{ id: 7, name: 'Fleet' }]) });
+  peer.on('customer/getCuNotifications', { body: envelope([]) });
+  peer.on('customer/getAccountPrepaidCards', { body: envelope([]) });
+  peer.on('customer/getTodayAdvice', { body: envelope([{ ADVICE: 'Check tyres' }]) });
+  peer.on('customer/getAboutUs', { body: envelope([{ aboutUs: 'Since 1990' }]) });
 });
-jest.mock('../../screens/home/Main', () => fixture('Main', ['OfferDetails']));
-jest.mock('../../screens/home/OfferDetails', () => fixture('OfferDetails'));
-jest.mock('../../screens/cards/Services', () => fixture('Services', ['showPurchase', 'MyCard']));
-jest.mock('../../screens/cards/MyCard', () => fixture('MyCard'));
-jest.mock('../../screens/requests/showPurchase', () =>
-  fixture('showPurchase', ['PurchaseRequest']),
-);
-jest.mock('../../screens/requests/PurchaseRequest', () =>
-  fixture('PurchaseRequest', ['FinalPurchaseRequest']),
-);
-jest.mock('../../screens/requests/FinalPurchaseRequest', () =>
-  fixture('FinalPurchaseRequest', ['showPurchase']),
-);
-jest.mock('../../screens/personal/Personal', () => fixture('Personal', ['Profile']));
-jest.mock('../../screens/personal/Profile', () => fixture('Profile'));
-jest.mock('../../screens/info/More', () => fixture('More', ['AboutUs']));
+afterAll(() => peer.close());
+
+/** What each step touches, and the title of the screen it leads to. */
+const TITLE = {
+  Main: en.homeTab,
+  OfferDetails: en.offerDetails,
+  Services: en.services,
+  MyCard: en.myCard,
+  Personal: en.Personal,
+  Profile: en.profile,
+  Notification: en.notification,
+  More: en.More,
+  AboutUs: en.aboutUs,
+} as const;
+type Shown = keyof typeof TITLE;
 
 async function openSignedIn() {
   await seedStore({ lang: 'en', uid: '7', token: 't' });
@@ -43,19 +53,18 @@ async function openSignedIn() {
   await shown('Main');
 }
 
-/** Waits until `route` is the shown screen (the real notifications screen is known by its title). */
-async function shown(route: string) {
-  if (route === 'Notification') {
-    await waitFor(() =>
-      expect(screen.getByTestId('header-title')).toHaveTextContent(en.notification),
-    );
-  } else {
-    expect(await screen.findByText(`shown:${route}`)).toBeTruthy();
-  }
+/** Waits until `route` is the shown screen: its title is the one header a reader can reach. */
+async function shown(route: Shown) {
+  await waitFor(
+    () =>
+      expect(
+        screen.getByTestId('header-title', { includeHiddenElements: false }),
+      ).toHaveTextContent(TITLE[route]),
+    { timeout: 5000 },
+  );
 }
 
-/** Each step is a tab slot or an `open-<route>` button, then the screen it leads to. */
-async function walk(steps: readonly (readonly [string, string])[]) {
+async function walk(steps: readonly (readonly [string, Shown])[]) {
   for (const [control, route] of steps) {
     press(control);
     await shown(route);
@@ -69,12 +78,12 @@ const selectedTab = () =>
 
 describe('the device back key', () => {
   test.each([
-    ['a second screen of the home tab closes', [['open-OfferDetails', 'OfferDetails']], 'Main'],
+    ['a second screen of the home tab closes', [['offer-0', 'OfferDetails']], 'Main'],
     [
       'a second screen of another tab closes',
       [
         ['tab-ProfileStack', 'Personal'],
-        ['open-Profile', 'Profile'],
+        ['personal-Profile', 'Profile'],
       ],
       'Personal',
     ],
@@ -100,7 +109,7 @@ describe('the device back key', () => {
     const exits = exitAppCalls();
     pressBackKey();
     expect(exitAppCalls()).toBe(exits + 1);
-    expect(screen.getByText('shown:Main')).toBeTruthy();
+    await shown('Main');
   });
 
   test('the back arrow of the notifications screen shows the home tab', async () => {
@@ -114,9 +123,9 @@ describe('the device back key', () => {
 
 describe('the tab bar', () => {
   test.each([
-    ['home', [], 'open-OfferDetails', 'OfferDetails', 'Main'],
-    ['services', [['tab-ServicesStack', 'Services']], 'open-MyCard', 'MyCard', 'Services'],
-    ['More', [['tab-MoreStack', 'More']], 'open-AboutUs', 'AboutUs', 'More'],
+    ['home', [], 'offer-0', 'OfferDetails', 'Main'],
+    ['services', [['tab-ServicesStack', 'Services']], 'tile-3', 'MyCard', 'Services'],
+    ['More', [['tab-MoreStack', 'More']], 'more-AboutUs', 'AboutUs', 'More'],
   ] as const)(
     'on the %s tab it hides while a second screen is open and returns when it closes',
     async (_case, steps, opener, second, first) => {
@@ -124,13 +133,7 @@ describe('the tab bar', () => {
       await walk(steps);
       expect(screen.getByTestId('tab-MainStack')).toBeTruthy();
       press(opener);
-      if (second === 'AboutUs') {
-        await waitFor(() =>
-          expect(screen.getByTestId('header-title')).toHaveTextContent(en.aboutUs),
-        );
-      } else {
-        await shown(second);
-      }
+      await shown(second);
       expect(screen.queryByTestId('tab-MainStack')).toBeNull();
       pressBackKey();
       await shown(first);
@@ -144,7 +147,7 @@ describe('the tab bar', () => {
     await walk([['tab-MoreStack', 'More']]);
     expect(selectedTab()).toEqual(['MoreStack']);
     press('tab-MoreStack');
-    expect(screen.getByText('shown:More')).toBeTruthy();
+    await shown('More');
     expect(selectedTab()).toEqual(['MoreStack']);
   });
 
@@ -157,22 +160,33 @@ describe('the tab bar', () => {
 });
 
 describe('opening a route already on the stack', () => {
+  // A stack of its own: the rule belongs to openRoute, whatever the screens are.
+  type Walk = { A: undefined; B: undefined; C: undefined };
+  const Stack = createStackNavigator<Walk>();
+  function Step({ name, next }: { name: keyof Walk; next: keyof Walk }) {
+    const navigation = useNavigation<NavigationProp<Walk>>();
+    return (
+      <Pressable testID={`from-${name}`} onPress={() => openRoute(navigation, next)}>
+        <Text>{`on stack:${name}`}</Text>
+      </Pressable>
+    );
+  }
+
   test('returns to it and closes the screens above it', async () => {
-    await openSignedIn();
-    await walk([
-      ['tab-ServicesStack', 'Services'],
-      ['open-showPurchase', 'showPurchase'],
-      ['open-PurchaseRequest', 'PurchaseRequest'],
-      ['open-FinalPurchaseRequest', 'FinalPurchaseRequest'],
-      ['open-showPurchase', 'showPurchase'],
-    ]);
-    await waitFor(() => expect(screen.queryByText('on stack:PurchaseRequest')).toBeNull());
-    expect(screen.queryByText('on stack:FinalPurchaseRequest')).toBeNull();
-    expect(screen.getAllByText('on stack:showPurchase')).toHaveLength(1);
-    // Only the services menu is left beneath.
-    pressBackKey();
-    await shown('Services');
-    expect(await screen.findByTestId('tab-ServicesStack')).toBeTruthy();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="A">{() => <Step name="A" next="B" />}</Stack.Screen>
+          <Stack.Screen name="B">{() => <Step name="B" next="C" />}</Stack.Screen>
+          <Stack.Screen name="C">{() => <Step name="C" next="B" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByTestId('from-A'));
+    fireEvent.press(await screen.findByTestId('from-B'));
+    fireEvent.press(await screen.findByTestId('from-C'));
+    await waitFor(() => expect(screen.queryByText('on stack:C')).toBeNull());
+    expect(screen.getAllByText('on stack:B')).toHaveLength(1);
   });
 });
 
