@@ -10,6 +10,7 @@ import { SessionStore } from '../core/session';
 import { watchConnectivity } from '../platform/connectivity';
 import { directionProps, restoreDirection } from '../platform/restart';
 import { AreaSwitch } from './areaSwitch';
+import { ErrorBoundary } from './ErrorBoundary';
 import { OfflineScreen } from './OfflineScreen';
 import { registerRootRestart } from '../core/restartRoot';
 
@@ -79,7 +80,11 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {fontsReady ? <Root key={generation} /> : null}
+        {fontsReady ? (
+          <ErrorBoundary>
+            <Root key={generation} />
+          </ErrorBoundary>
+        ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
