@@ -46,7 +46,9 @@ const common: StackNavigationOptions = {
   // The web would otherwise switch screens without any movement.
   animation: 'default',
   cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: '#ffffff' },
+  // The screen keeps the window's height on the web too: a taller screen would
+  // overflow a page that does not scroll, and its lists would never scroll.
+  cardStyle: { backgroundColor: '#ffffff', flex: 1 },
   transitionSpec: { open: slideTiming, close: slideTiming },
   cardStyleInterpolator: slideUpFromBottom,
 };
