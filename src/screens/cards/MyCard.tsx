@@ -86,8 +86,8 @@ interface CardBoxProps {
 }
 
 function CardBox({ card, language, align, onEdit, onTransfer }: CardBoxProps) {
-  const line = (label: string, value: string) => (
-    <Text style={[styles.line, { textAlign: align }]}>
+  const line = (label: string, value: string, testID?: string) => (
+    <Text style={[styles.line, { textAlign: align }]} testID={testID}>
       <Text style={styles.label}>{`${label}: `}</Text>
       {value}
     </Text>
@@ -96,7 +96,7 @@ function CardBox({ card, language, align, onEdit, onTransfer }: CardBoxProps) {
     <View style={styles.box} testID={`card-${card.cardSerial}`}>
       <Text style={[styles.title, { textAlign: align }]}>{card.cardSerial}</Text>
       {line(language.serial, card.cardSerial)}
-      {line(language.CreditBalance, card.balance)}
+      {line(language.CreditBalance, card.balance, `card-${card.cardSerial}-balance`)}
       {line(language.CardType, card.catName)}
       <View style={styles.buttons}>
         <Pressable

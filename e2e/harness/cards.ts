@@ -1,0 +1,101 @@
+// Steps of the card and account journeys, as a user takes them in the browser,
+// and a second session of the same customer that works on the account meanwhile.
+import type { Locator, Page } from 'playwright-core';
+
+import { gone, tab, visible } from './app';
+import { eventually } from './journey';
+import type { DemoCustomer, RunningService } from './service';
+
+/** Services tab, then a tile of the menu by its id ("1" statement … "7" maintenance). */
+export async function openTile(page: Page, id: string): Promise<void> {
+  await tab(page, 'ServicesStack').click();
+  await page.getByTestId(`tile-${id}`).click();
+}
+
+/** Services tab, then My Cards: the list's first page is in. */
+export async function openCardList(page: Page): Promise<void> {
+  await openTile(page, '3');
+  await visible(page.getByTestId('add-card'));
+}
+
+/** Scrolls a list to its end (and so pages) until `wanted` shows. */
+export async function scrollUntil(page: Page, listId: string, wanted: Locator): Promise<Locator> {
+  await eventually(
+    async () => {
+      if ((await wanted.count()) > 0 && (await wanted.first().isVisible())) return;
+      await page.getByTestId(listId).evaluate((el) => {
+        // react-native-web's list scrolls in its own element.
+        const scroller = (el.scrollHeight > el.clientHeight ? el : el.parentElement) ?? el;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      throw new Error('not shown yet');
+    },
+    { timeout: 20_000, interval: 300 },
+  );
+  return wanted.first();
+}
+
+/** The box of the card with this serial, scrolling the list (and so paging) until it shows. */
+export function cardBox(page: Page, serial: string): Promise<Locator> {
+  return scrollUntil(page, 'card-list', page.getByTestId(`card-${serial}`));
+}
+
+/** The "Credit Balance" line of a card's box, as shown. */
+export async function shownBalance(page: Page, serial: string): Promise<string> {
+  await cardBox(page, serial);
+  return page.getByTestId(`card-${serial}-balance`).innerText();
+}
+
+/** Opens a select and touches the option showing `label`. */
+export async function chooseLabel(page: Page, selectId: string, label: string): Promise<void> {
+  await page.getByTestId(selectId).click();
+  const option = page.getByTestId(new RegExp(`^${selectId}-option-`)).filter({ hasText: label });
+  await option.first().click();
+  await gone(page.getByTestId(`${selectId}-cancel`));
+}
+
+/** Picks `day` ("YYYY-MM-DD") in a date field, moving month by month, and confirms. */
+export async function pickDate(page: Page, fieldId: string, day: string): Promise<void> {
+  await page.getByTestId(fieldId).click();
+  const cell = page.getByTestId(`${fieldId}-day-${day}`);
+  for (let i = 0; i < 36 && (await cell.count()) === 0; i++) {
+    const shown = await page
+      .getByTestId(new RegExp(`^${fieldId}-day-`))
+      .first()
+      .getAttribute('data-testid');
+    const forward = `${fieldId}-day-${day}` > (shown ?? '');
+    await page.getByTestId(`${fieldId}-${forward ? 'next' : 'previous'}-month`).click();
+  }
+  await cell.click();
+  await page.getByTestId(`${fieldId}-confirm`).click();
+  await gone(page.getByTestId(`${fieldId}-confirm`));
+}
+
+/** A day as the date fields write it. */
+export function dashDay(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/** The customer signed in elsewhere: another phone of the fleet working on the same account. */
+export async function otherSession(service: RunningService, demo: DemoCustomer) {
+  const call = async (path: string, body?: unknown, token?: string) => {
+    const response = await fetch(`${service.origin}/API/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        Client_Name: 'vorin',
+        'Content-Type': 'application/json',
+        'Accept-Language': 'en',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as { header: { code: number; userMessage: string }; Data: any };
+  };
+  const login = await call('customer/LOGIN', { username: demo.username, password: demo.password });
+  const token = String(login.Data.token);
+  return {
+    get: (path: string) => call(path, undefined, token),
+    post: (path: string, body: unknown) => call(path, body, token),
+  };
+}
