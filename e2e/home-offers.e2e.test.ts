@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import { launchAndSignIn, text, visible } from './harness/app';
-import { offerPage, noScriptRan, swipeStrip, watchScripts } from './harness/home';
+import { dialogSettled, noScriptRan, offerPage, swipeStrip, watchScripts } from './harness/home';
 import { hasAuthorization, requestsTo } from './harness/info';
 import { eventually, saveScreenshot, setUpJourneys } from './harness/journey';
 
@@ -53,6 +53,7 @@ test('a customer reads the offers, swipes an offer, orders it and comes back to 
     await page.getByTestId('order-now').click();
     await visible(text(page, en.thankYou));
     await visible(text(page, en.thankMessage));
+    await dialogSettled(page, en.thankYou);
     await saveScreenshot(page, 'home-offerOrdered-en');
     const [order] = await requestsTo(service, ORDER);
     expect(order.method).toBe('POST');
@@ -92,6 +93,7 @@ test('in Arabic the offer orders with the Arabic message and shows the English m
     await saveScreenshot(page, 'home-offerDetails-ar');
     await page.getByTestId('order-now').click();
     await visible(text(page, ar.thankYou));
+    await dialogSettled(page, ar.thankYou);
     await saveScreenshot(page, 'home-offerOrdered-ar');
     const [order] = await requestsTo(service, ORDER);
     expect(order.body).toMatchObject({ Message: `${ar.buyOffer} :باقة الشتاء الكاملة` });

@@ -80,6 +80,18 @@ export async function swipeStrip(page: Page): Promise<void> {
   }, VIEWPORT.width);
 }
 
+/** A dialog holding `words` has slid in and come to rest in the middle of the page. */
+export async function dialogSettled(page: Page, words: string): Promise<void> {
+  const line = text(page, words).first();
+  let last = -1;
+  await eventually(async () => {
+    const y = (await line.boundingBox())?.y ?? -1;
+    const still = y === last;
+    last = y;
+    expect(still && y > VIEWPORT.height * 0.2).toBe(true);
+  });
+}
+
 /** A header of the journal by its name, whatever its case. */
 export function headerOf(entry: JournalEntry, name: string): string | undefined {
   return Object.entries(entry.headers).find(

@@ -231,6 +231,8 @@ function textOf(nodes: readonly HtmlNode[]): string {
 
 interface Context {
   maxWidth: number;
+  /** Paragraphs follow the screen's direction, whatever script a line starts with. */
+  align: StyleProp<TextStyle>;
 }
 
 /** Lines of inline content become one paragraph; block elements stand on their own. */
@@ -244,7 +246,7 @@ function renderBlocks(nodes: readonly HtmlNode[], key: string, ctx: Context): Re
     if (textOf(pieces).trim() === '') return;
     const k = `${key}.t${out.length}`;
     out.push(
-      <Text key={k} style={styles.paragraph}>
+      <Text key={k} style={[styles.paragraph, ctx.align]}>
         {pieces.map((piece, i) => renderInline(piece, `${k}.${i}`))}
       </Text>,
     );
@@ -267,7 +269,10 @@ function renderBlock(node: HtmlNode & { kind: 'element' }, key: string, ctx: Con
   if (name === 'hr') return <View key={key} style={styles.rule} />;
   if (HEADINGS.has(name) && !node.children.some((child) => containsBlock(child))) {
     return (
-      <Text key={key} style={name === 'h2' ? styles.h2 : [styles.heading, styles[name as 'h1']]}>
+      <Text
+        key={key}
+        style={name === 'h2' ? styles.h2 : [styles.heading, styles[name as 'h1'], ctx.align]}
+      >
         {node.children.map((child, i) => renderInline(child, `${key}.${i}`))}
       </Text>
     );
@@ -334,22 +339,29 @@ function HtmlPicture({ node, maxWidth }: PictureProps) {
 
 export interface HtmlTextProps {
   html: string;
+  /** The screen is laid out right to left (Arabic). */
+  rtl?: boolean;
   /** The widest a picture may be; the window's width less the screen's margins by default. */
   maxWidth?: number;
   testID?: string;
 }
 
 /** Rich text from the service, drawn with the app's own views and fonts. */
-export function HtmlText({ html, maxWidth, testID }: HtmlTextProps) {
+export function HtmlText({ html, maxWidth, rtl = false, testID }: HtmlTextProps) {
   const window = useWindowDimensions();
   const nodes = useMemo(() => parseHtml(html), [html]);
-  const ctx = { maxWidth: maxWidth ?? Math.max(0, window.width - SPACE.l * 2) };
+  const ctx = {
+    maxWidth: maxWidth ?? Math.max(0, window.width - SPACE.l * 2),
+    align: rtl ? styles.rtl : styles.ltr,
+  };
   return <View testID={testID}>{renderBlocks(nodes, 'h', ctx)}</View>;
 }
 
 const styles = StyleSheet.create({
   paragraph: { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 24, color: TEXT },
   block: { marginVertical: SPACE.xs },
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
   bold: { fontFamily: FONT_BOLD },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },

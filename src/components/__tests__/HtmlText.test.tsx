@@ -112,6 +112,18 @@ describe('rendering', () => {
     expect(screen.getByText('slanted')).toHaveStyle({ fontStyle: 'italic' });
   });
 
+  it.each([
+    [false, 'left'],
+    [true, 'right'],
+  ])(
+    'right to left %s: paragraphs stand at the %s whatever script they start with',
+    (rtl, side) => {
+      render(<HtmlText html="<p>5W-30</p><h2>T</h2>" rtl={rtl} />);
+      expect(screen.getByText('5W-30')).toHaveStyle({ textAlign: side });
+      expect(screen.getByText('T')).toHaveStyle({ textAlign: 'center' });
+    },
+  );
+
   it('keeps a picture within the width it is given', () => {
     render(<HtmlText html='<img src="/a.png" width="900">' maxWidth={320} />);
     const picture = screen.UNSAFE_getByType(Image);

@@ -119,7 +119,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
         </PopupDialog>
       )}
     >
-      {({ language }) =>
+      {({ language, cLang }) =>
         Data ? (
           <ScrollView testID="offer-details" contentContainerStyle={styles.column}>
             <PictureStrip
@@ -145,7 +145,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
                   <Text style={styles.heading} testID="offer-description-heading">
                     {language.DESCRIPTION2}
                   </Text>
-                  <HtmlText html={Data.OfferDesc} testID="offer-description" />
+                  <HtmlText html={Data.OfferDesc} rtl={cLang !== 'en'} testID="offer-description" />
                 </>
               ) : null}
               <Pressable
