@@ -1,7 +1,7 @@
 import { todaySlashForm } from '../src/core/dates';
 import { ar } from '../src/i18n';
 import { documentDir, launchAndSignIn, text, visible } from './harness/app';
-import { saveScreenshot, setUpJourneys } from './harness/journey';
+import { setUpJourneys } from './harness/journey';
 import {
   addBasketLine,
   backToServicesMenu,
@@ -9,6 +9,7 @@ import {
   fillIn,
   openTile,
   TILES,
+  screenPicture,
 } from './harness/requests';
 import { choose, confirmAlert, sentTo } from './harness/vehicles';
 
@@ -32,11 +33,11 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await openTile(page, TILES.purchases);
     await visible(text(page, `${ar.ONumber} : 1012`));
     await visible(page.getByTestId('purchase-0').getByText(ar.PurchaseDate, { exact: true }));
-    await saveScreenshot(page, 'requests-purchases-ar');
+    await screenPicture(page, 'requests-purchases-ar');
     await page.getByTestId('purchase-0-details').click();
     await visible(text(page, ar.MyPurchases));
     await visible(page.getByTestId('purchase-item-0'));
-    await saveScreenshot(page, 'requests-purchase-items-ar');
+    await screenPicture(page, 'requests-purchase-items-ar');
     // The list below keeps its own header: the top screen's arrow is the last.
     await page.getByTestId('header-back').last().click();
 
@@ -46,15 +47,15 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await chooseOne(page, 'basket-item', ENGINE_OIL);
     await visible(page.getByTestId('basket-item').getByText('زيت محرك 5W-30', { exact: true }));
     expect(await alignOf(page, 'basket-quantity')).toBe('right');
-    await saveScreenshot(page, 'requests-basket-dialog-ar');
+    await screenPicture(page, 'requests-basket-dialog-ar');
     await page.getByTestId('basket-dialog-close').click();
     await addBasketLine(page, ENGINE_OIL, LITRE, '٣');
     await visible(text(page, `${ar.Quantity}: 3`));
-    await saveScreenshot(page, 'requests-basket-ar');
+    await screenPicture(page, 'requests-basket-ar');
     await page.getByTestId('basket-next').click();
     await visible(text(page, ar.CustomerName));
     expect(await alignOf(page, 'order-client')).toBe('right');
-    await saveScreenshot(page, 'requests-confirmation-ar');
+    await screenPicture(page, 'requests-confirmation-ar');
     await page.getByTestId('order-back').click();
     await visible(page.getByTestId('basket-line-0'));
     await backToServicesMenu(page);
@@ -64,7 +65,7 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await visible(text(page, ar.fuelReq));
     await choose(page, 'fuel-type', DIESEL);
     await visible(text(page, `${ar.Price}: 0.7`));
-    await saveScreenshot(page, 'requests-fuel-ar');
+    await screenPicture(page, 'requests-fuel-ar');
     await backToServicesMenu(page);
 
     // Maintenance, sent without choosing a device.
@@ -79,7 +80,7 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await fillIn(page, 'maintenance-address', 'المستودع ٢');
     await fillIn(page, 'maintenance-description', 'لا تعمل');
     expect(await alignOf(page, 'maintenance-description')).toBe('right');
-    await saveScreenshot(page, 'requests-maintenance-ar');
+    await screenPicture(page, 'requests-maintenance-ar');
     await service.clearJournal();
     await page.getByTestId('maintenance-send').click();
     await confirmAlert(page, ar.transferSuccess);

@@ -1,7 +1,15 @@
 import { todaySlashForm } from '../src/core/dates';
 import { launchAndSignIn, text, visible } from './harness/app';
-import { saveScreenshot, setUpJourneys } from './harness/journey';
-import { chooseOne, daysFromToday, fillIn, openTile, pickDay, TILES } from './harness/requests';
+import { setUpJourneys } from './harness/journey';
+import {
+  chooseOne,
+  daysFromToday,
+  fillIn,
+  openTile,
+  pickDay,
+  TILES,
+  screenPicture,
+} from './harness/requests';
 import { choose, confirmAlert, sentTo } from './harness/vehicles';
 
 const { journey } = setUpJourneys();
@@ -29,7 +37,7 @@ test('a refused fuel delivery keeps the form; sent again it goes with the date p
     await fillIn(page, 'fuel-address', 'Street ٣, Free Zone');
     await fillIn(page, 'fuel-quantity', '0');
     await fillIn(page, 'fuel-remarks', 'Morning ۲');
-    await saveScreenshot(page, 'requests-fuel-en');
+    await screenPicture(page, 'requests-fuel-en');
 
     // The service refuses a quantity of nothing: its message, and the form as it was.
     await service.clearJournal();
@@ -89,7 +97,7 @@ test('a maintenance request goes with its group, device and the digits of its se
     await fillIn(page, 'maintenance-fax', '065000001');
     await fillIn(page, 'maintenance-address', 'Yard ٢');
     await fillIn(page, 'maintenance-description', 'Display dark');
-    await saveScreenshot(page, 'requests-maintenance-en');
+    await screenPicture(page, 'requests-maintenance-en');
 
     await service.clearJournal();
     await page.getByTestId('maintenance-send').click();

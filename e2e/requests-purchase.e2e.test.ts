@@ -1,6 +1,6 @@
 import { todaySlashForm } from '../src/core/dates';
 import { gone, launchAndSignIn, text, visible } from './harness/app';
-import { saveScreenshot, setUpJourneys } from './harness/journey';
+import { setUpJourneys } from './harness/journey';
 import {
   addBasketLine,
   chooseOne,
@@ -9,6 +9,7 @@ import {
   openTile,
   pickDay,
   TILES,
+  screenPicture,
 } from './harness/requests';
 import { choose, confirmAlert, pickTime, sentTo } from './harness/vehicles';
 
@@ -27,7 +28,7 @@ test('build a basket of two lines, confirm it, and find the new purchase with it
     await openTile(page, TILES.purchases);
     // Newest first: the last seeded purchase heads the list.
     await visible(text(page, 'Order Number : 1012'));
-    await saveScreenshot(page, 'requests-purchases-en');
+    await screenPicture(page, 'requests-purchases-en');
 
     await page.getByTestId('purchase-add').click();
     await visible(text(page, 'There Is No Data'));
@@ -35,7 +36,7 @@ test('build a basket of two lines, confirm it, and find the new purchase with it
     await chooseOne(page, 'basket-item', ENGINE_OIL);
     await visible(text(page, 'Price: 12.5'));
     await visible(text(page, 'Tax: 2'));
-    await saveScreenshot(page, 'requests-basket-dialog-en');
+    await screenPicture(page, 'requests-basket-dialog-en');
     await page.getByTestId('basket-dialog-close').click();
     await gone(page.getByTestId('basket-dialog-close'));
 
@@ -43,7 +44,7 @@ test('build a basket of two lines, confirm it, and find the new purchase with it
     await addBasketLine(page, COOLANT, GALLON, '1.5');
     await visible(page.getByTestId('basket-line-1'));
     await visible(text(page, 'Quantity: 1.5'));
-    await saveScreenshot(page, 'requests-basket-en');
+    await screenPicture(page, 'requests-basket-en');
 
     await page.getByTestId('basket-next').click();
     await visible(page.getByTestId('order-send'));
@@ -56,7 +57,7 @@ test('build a basket of two lines, confirm it, and find the new purchase with it
     await pickTime(page, 'order-delivery-time', '09', '15');
     await choose(page, 'order-zone', ZARQA);
     await fillIn(page, 'order-note', 'Back gate');
-    await saveScreenshot(page, 'requests-confirmation-en');
+    await screenPicture(page, 'requests-confirmation-en');
 
     await service.clearJournal();
     await page.getByTestId('order-send').click();
@@ -109,7 +110,7 @@ test('build a basket of two lines, confirm it, and find the new purchase with it
     const second = page.getByTestId('purchase-item-1');
     await visible(second.getByText('Quantity: 1.5 Gallon', { exact: true }));
     await visible(second.getByText('Price: 4.75 ', { exact: true }));
-    await saveScreenshot(page, 'requests-purchase-items-en');
+    await screenPicture(page, 'requests-purchase-items-en');
 
     // The items were read from the same page the list showed.
     const reads = (await service.journal()).filter(

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { pickerForm } from '../../src/core/dates';
 import { clearField, gone, tab, typeInto, visible } from './app';
-import { eventually } from './journey';
+import { eventually, saveScreenshot } from './journey';
 import { choose } from './vehicles';
 
 /** The services menu's tiles of the request screens. */
@@ -65,15 +65,32 @@ export async function addBasketLine(
   await gone(page.getByTestId('basket-dialog-add'));
 }
 
-/** Back along the services stack, screen by screen, to the services menu (which has no arrow). */
+/** Back along the services stack, screen by screen, to the services menu, where the tab bar shows. */
 export async function backToServicesMenu(page: Page): Promise<void> {
   const arrows = page.getByTestId('header-back');
-  for (let step = 0; step < 6; step++) {
+  for (let step = 0; step < 6 && !(await tab(page, 'ServicesStack').isVisible()); step++) {
     const before = await arrows.count();
-    if (before === 0) break;
     // Screens below keep their headers: the top screen's arrow is the last.
     await arrows.last().click();
     await eventually(async () => expect(await arrows.count()).toBeLessThan(before));
   }
   await visible(tab(page, 'ServicesStack'));
+}
+
+/** The screen on top has finished sliding in: its header stands at the top of the page. */
+export async function screenAtRest(page: Page): Promise<void> {
+  const header = page.getByTestId('header-row').last();
+  await eventually(async () => {
+    const first = await header.boundingBox();
+    await new Promise((r) => setTimeout(r, 150));
+    const again = await header.boundingBox();
+    expect(first?.y).toBeLessThan(2);
+    expect(again?.y).toBe(first?.y);
+  });
+}
+
+/** A picture of what the user sees once the screen has come to rest. */
+export async function screenPicture(page: Page, name: string): Promise<void> {
+  await screenAtRest(page);
+  await saveScreenshot(page, name);
 }
