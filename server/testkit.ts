@@ -1,5 +1,7 @@
 // Helpers for the service's own tests: a fresh service on a loopback port and
 // a small client that speaks to it over real HTTP, as the app does.
+import net from 'node:net';
+
 import { type RunningServer, type ServerOptions, startServer } from './app';
 import type { DB } from './db';
 import { DEFAULT_DEMO, DEFAULT_OTHER } from './settings';
@@ -119,4 +121,62 @@ export function minimalVehicle(driverCode: string) {
     supportServicesList: [],
     availableTimeList: [],
   };
+}
+
+export interface RawExchange {
+  /** Everything the service wrote back. */
+  text: string;
+  /** How many of the chunks went out before the service closed the connection. */
+  sent: number;
+  closedByService: boolean;
+}
+
+/**
+ * Speaks HTTP by hand on one connection: the chunks go out one after another,
+ * `everyMs` apart, as a slow or hostile client would send them. Ends when the
+ * service closes the connection, or `giveUpMs` after the last chunk.
+ */
+export function rawExchange(
+  srv: RunningServer,
+  chunks: (string | Buffer)[],
+  { everyMs = 0, giveUpMs = 2000 }: { everyMs?: number; giveUpMs?: number } = {},
+): Promise<RawExchange> {
+  return new Promise((resolve) => {
+    const socket = net.connect(srv.port, '127.0.0.1');
+    const received: Buffer[] = [];
+    let sent = 0;
+    let timer: NodeJS.Timeout | undefined;
+    let done = false;
+    const finish = (closedByService: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ text: Buffer.concat(received).toString('utf8'), sent, closedByService });
+    };
+    const next = () => {
+      if (done) return;
+      if (sent === chunks.length) {
+        timer = setTimeout(() => finish(false), giveUpMs);
+        return;
+      }
+      socket.write(chunks[sent]);
+      sent += 1;
+      timer = setTimeout(next, everyMs);
+    };
+    socket.on('connect', next);
+    socket.on('data', (d) => received.push(d));
+    socket.on('close', () => finish(true));
+    socket.on('error', () => finish(true));
+  });
+}
+
+/** The JSON body of a raw HTTP answer, or undefined. */
+export function rawJson(text: string): any {
+  const start = text.indexOf('\r\n\r\n');
+  try {
+    return JSON.parse(text.slice(start + 4));
+  } catch {
+    return undefined;
+  }
 }
