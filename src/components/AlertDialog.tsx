@@ -37,6 +37,10 @@ export function AlertDialog({ show, alertData }: AlertDialogProps) {
     action?.();
   };
 
+  // Mounted only while shown: a modal laid over the page later is drawn above
+  // the earlier ones on the web, so an alert raised from an open popup shows over it.
+  if (!visible) return null;
+
   return (
     <Modal
       transparent
