@@ -20,7 +20,7 @@ import { dialogStyles } from './dialogStyles';
 /** The basket of a purchase request; the confirmation screen sends it. */
 export default function PurchaseRequest({ navigation }: ServicesScreenProps<'PurchaseRequest'>) {
   const screen = useScreen();
-  const { load, newGeneration, alertLater } = screen;
+  const { load, alertLater } = screen;
   const units = useLatestAnswer<CodeOption[]>(screen);
   const [items, setItems] = useState<CatalogueItem[]>([]);
   const [loading, setLoading] = useState(true);
@@ -29,14 +29,15 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
   const [heldDate, setHeldDate] = useState(todaySlashForm);
   const [dialogOpen, setDialogOpen] = useState(false);
 
+  // No new generation: the units asked for a kept choice must still arrive, and
+  // an items load still under way is joined rather than sent twice.
   const loadItems = useCallback(() => {
-    newGeneration();
     setLoading(true);
     void load(endpoints.getAccountCardItems, readCatalogueItems).then((read) => {
       setItems(read);
       setLoading(false);
     });
-  }, [load, newGeneration]);
+  }, [load]);
 
   useEffect(() => {
     void Promise.resolve().then(loadItems);

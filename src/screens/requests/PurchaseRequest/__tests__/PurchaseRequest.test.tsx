@@ -257,4 +257,26 @@ describe('moving on', () => {
     });
     expect(peer.requestsTo(ITEMS)).toHaveLength(2);
   });
+
+  it('units still on their way when the confirmation opens arrive for the kept choice', async () => {
+    await renderScreen('PurchaseRequest');
+    await addLine('Engine Oil', 3, '2');
+    peer.on(UNITS, async () => {
+      await new Promise((done) => setTimeout(done, 400));
+      return { body: envelope(UNITS_OF['2']) };
+    });
+    await openDialog();
+    await chooseItem('Coolant');
+    fireEvent.press(screen.getByTestId('basket-dialog-outside', { includeHiddenElements: true }));
+    await dialogShown(false);
+    fireEvent.press(screen.getByTestId('basket-next'));
+    await screen.findByTestId('order-send');
+    act(() => pressBackKey());
+    await screen.findByTestId('basket-line-0');
+    await wait(500);
+    await openDialog();
+    expect(screen.getByTestId('basket-item')).toHaveTextContent('Coolant', { exact: false });
+    fireEvent.press(screen.getByTestId('basket-unit'));
+    expect(await screen.findByTestId('basket-unit-option-1')).toBeTruthy();
+  });
 });
