@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { eventually, saveScreenshot } from './journey';
+import { eventually, saveScreenshot, VIEWPORT } from './journey';
 import type { JournalEntry, RunningService } from './service';
 
 // Helpers of the company pages, the More menu and the personal account journeys.
@@ -65,16 +65,19 @@ export async function textSide(page: Page, testID: string): Promise<'left' | 'ri
 }
 
 /**
- * Waits until `locator` has stopped moving (screens slide up, dialogs slide
- * down), so a picture shows the page as the user then sees it.
+ * Waits until `locator` lies wholly on the screen and has stopped moving
+ * (screens slide up, dialogs slide down), so a picture shows the page as the
+ * user then sees it.
  */
 export async function steady(locator: Locator): Promise<void> {
   let last = '';
   let same = 0;
   await eventually(
     async () => {
-      const now = JSON.stringify(await locator.first().boundingBox());
-      same = now === last && now !== 'null' ? same + 1 : 0;
+      const at = await locator.first().boundingBox();
+      const onScreen = at !== null && at.y >= 0 && at.x >= 0 && at.y + at.height <= VIEWPORT.height;
+      const now = JSON.stringify(at);
+      same = onScreen && now === last ? same + 1 : 0;
       last = now;
       expect(same).toBeGreaterThanOrEqual(3);
     },

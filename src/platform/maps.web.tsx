@@ -29,11 +29,12 @@ const PIN_SVG =
   `<path fill="${BRAND}" d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7z` +
   `m0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/></svg>`;
 
+// The pin is drawn 36 wide in a touch area of 44, its point on the position.
 const pinIcon = L.divIcon({
-  html: PIN_SVG,
+  html: `<div style="width:44px;height:44px;display:flex;align-items:flex-end;justify-content:center">${PIN_SVG}</div>`,
   className: 'zaridov-pin',
-  iconSize: [36, 36],
-  iconAnchor: [18, 36],
+  iconSize: [44, 44],
+  iconAnchor: [22, 44],
 });
 
 /**

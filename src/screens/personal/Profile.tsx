@@ -40,8 +40,11 @@ export default function Profile() {
         record ? (
           <ScrollView contentContainerStyle={styles.page}>
             <View style={styles.box} testID="profile-box">
-              {LINES.map((line) => (
-                <View key={line.member} style={styles.line}>
+              {LINES.map((line, at) => (
+                <View
+                  key={line.member}
+                  style={[styles.line, at < LINES.length - 1 && styles.divider]}
+                >
                   <Text style={styles.label}>{`${language[line.label]}:`}</Text>
                   <Text style={styles.value} testID={`profile-${line.member}`}>
                     {record[line.member]}
@@ -73,9 +76,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: SPACE.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE,
   },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE },
   label: { fontFamily: FONT_BOLD, fontSize: 15, color: TEXT },
   value: {
     flexShrink: 1,

@@ -57,8 +57,8 @@ export function BranchDialog({
               testID="branch-close"
               accessibilityRole="button"
               accessibilityLabel={language.Back}
-              hitSlop={SPACE.m}
               onPress={onClose}
+              style={styles.close}
             >
               <AppImage name="close" size={24} color={WHITE} />
             </Pressable>
@@ -122,9 +122,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BRAND,
-    paddingHorizontal: SPACE.l,
-    paddingVertical: SPACE.m,
+    paddingStart: SPACE.l,
+    paddingEnd: SPACE.xs,
+    paddingVertical: SPACE.xs,
   },
+  // A touch area of 44 points around the icon.
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   titleText: { flex: 1, fontFamily: FONT_BOLD, fontSize: 17, color: WHITE },
   body: { flex: 1 },
   bodyContent: { padding: SPACE.l },
