@@ -2,15 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
-import {
-  FONT_BOLD,
-  FONT_REGULAR,
-  LINE,
-  RADIUS,
-  SPACE,
-  TEXT,
-  TEXT_MUTED,
-} from '../../components/theme';
+import { FONT_BOLD, FONT_REGULAR, LINE, RADIUS, SPACE, TEXT } from '../../components/theme';
 import { endpoints } from '../../core/api';
 import { readProfile, type ProfileRecord } from '../../core/rows/info';
 import { useScreen } from '../../core/screen';
@@ -83,13 +75,13 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: FONT_REGULAR,
     fontSize: 15,
-    color: TEXT_MUTED,
+    color: TEXT,
     marginStart: SPACE.m,
   },
   noData: {
     fontFamily: FONT_REGULAR,
     fontSize: 16,
-    color: TEXT_MUTED,
+    color: TEXT,
     textAlign: 'center',
     marginTop: SPACE.xl,
   },

@@ -4,15 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import {
-  BRAND,
-  FONT_BOLD,
-  FONT_REGULAR,
-  LINE,
-  SPACE,
-  TEXT,
-  TEXT_MUTED,
-} from '../../../components/theme';
+import { BRAND, FONT_BOLD, FONT_REGULAR, LINE, SPACE, TEXT } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readAboutUs, type AboutUsRecord } from '../../../core/rows/info';
 import { useScreen } from '../../../core/screen';
@@ -84,14 +76,14 @@ const styles = StyleSheet.create({
   value: {
     fontFamily: FONT_REGULAR,
     fontSize: 15,
-    color: TEXT_MUTED,
+    color: TEXT,
     paddingStart: SPACE.xl + SPACE.s,
   },
   link: { color: BRAND },
   noData: {
     fontFamily: FONT_REGULAR,
     fontSize: 16,
-    color: TEXT_MUTED,
+    color: TEXT,
     textAlign: 'center',
     marginTop: SPACE.xl,
   },
