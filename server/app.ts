@@ -394,15 +394,17 @@ async function handle(
 
     const name = def.signIn ? signInName(request.body) : '';
     if (def.signIn) {
-      const waitMs = signIns.begin(name, request.ip);
-      if (waitMs > 0) {
-        const seconds = String(Math.ceil(waitMs / 1000));
+      const lockedMs = signIns.begin(name, request.ip);
+      if (lockedMs > 0) {
+        await new Promise((resolve) =>
+          setTimeout(resolve, Math.min(lockedMs, signIns.lockedPauseMs)).unref(),
+        );
         // Like a wrong pair, without `Data`, so the app reads it as a sign-in that failed.
         return {
           envelope: {
-            header: { code: CODE_TOO_MANY, userMessage: message('tooManySignIns', lang, seconds) },
+            header: { code: CODE_TOO_MANY, userMessage: message('tooManySignIns', lang) },
           },
-          retryAfterMs: waitMs,
+          retryAfterMs: Math.max(1, signIns.lockedMs(name, request.ip)),
         };
       }
     }

@@ -29,8 +29,8 @@ const MESSAGES = {
   tooLarge: { en: 'The request is too large', ar: 'الطلب كبير جداً' },
   tooSlow: { en: 'The request took too long to arrive', ar: 'استغرق وصول الطلب وقتاً طويلاً' },
   tooManySignIns: {
-    en: 'Too many sign-in attempts, please try again in {0} seconds',
-    ar: 'محاولات دخول كثيرة، يرجى المحاولة بعد {0} ثانية',
+    en: 'Too many sign-in attempts, please try again later',
+    ar: 'محاولات دخول كثيرة، يرجى المحاولة لاحقاً',
   },
   badPaging: { en: 'The page requested is not valid', ar: 'الصفحة المطلوبة غير صحيحة' },
   noPath: { en: 'No such service', ar: 'الخدمة غير موجودة' },

@@ -16,6 +16,8 @@ export interface SignInLimits {
   maxLockMs: number;
   /** A name or address that has not tried for this long starts afresh. */
   forgetAfterMs: number;
+  /** How long a locked attempt waits for its answer (at most the rest of the lock). */
+  lockedPauseMs: number;
 }
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
@@ -24,6 +26,7 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   firstLockMs: 1000,
   maxLockMs: 60_000,
   forgetAfterMs: 15 * 60_000,
+  lockedPauseMs: 1000,
 };
 
 interface Tally {
@@ -86,6 +89,7 @@ class Tallies {
 export class SignInGuard {
   private readonly names: Tallies;
   private readonly addresses: Tallies;
+  readonly lockedPauseMs: number;
 
   constructor(
     limits: Partial<SignInLimits> = {},
@@ -94,6 +98,13 @@ export class SignInGuard {
     const all = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
     this.names = new Tallies(all.freePerName, all);
     this.addresses = new Tallies(all.freePerAddress, all);
+    this.lockedPauseMs = all.lockedPauseMs;
+  }
+
+  /** How long the name or the address stays locked; 0 when neither is. */
+  lockedMs(name: string, address: string): number {
+    const now = this.clock();
+    return Math.max(this.names.waitMs(name, now), this.addresses.waitMs(address, now));
   }
 
   /**
@@ -102,7 +113,7 @@ export class SignInGuard {
    */
   begin(name: string, address: string): number {
     const now = this.clock();
-    const wait = Math.max(this.names.waitMs(name, now), this.addresses.waitMs(address, now));
+    const wait = this.lockedMs(name, address);
     if (wait > 0) return wait;
     this.names.count(name, now);
     this.addresses.count(address, now);

@@ -92,7 +92,13 @@ describe('password checks leave the service free for everyone else', () => {
 });
 
 describe('repeated wrong sign-ins are slowed down', () => {
-  const limits = { freePerName: 3, freePerAddress: 8, firstLockMs: 700, maxLockMs: 5000 };
+  const limits = {
+    freePerName: 3,
+    freePerAddress: 8,
+    firstLockMs: 700,
+    maxLockMs: 5000,
+    lockedPauseMs: 250,
+  };
   let srv: RunningServer;
   beforeEach(async () => {
     srv = await startTestServer({ signInLimits: limits });
@@ -102,22 +108,27 @@ describe('repeated wrong sign-ins are slowed down', () => {
   const signIn = (body: object, lang = 'en') => api(srv, 'customer/LOGIN', { body, lang });
   const right = { username: DEMO.user, password: DEMO.password };
 
-  test('after the free attempts a user name is locked, the right password included, and answered at once in the envelope', async () => {
+  test('after the free attempts a user name is locked, the right password included, and told so in the envelope after a pause', async () => {
     for (let i = 0; i < limits.freePerName; i++) {
       const r = await signIn(wrongPair(DEMO.user));
       expect(r.json.header.userMessage).toBe('Wrong user name or password');
     }
+    const asked = Date.now();
     const locked = await signIn(right);
+    // The pause is what keeps a guesser who waits for answers from hammering.
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(limits.lockedPauseMs - 5);
     expect(locked.status).toBe(429);
     expect(Number(locked.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
     expect(locked.json.header.code).toBe(429);
-    expect(locked.json.header.userMessage).toMatch(/^Too many sign-in attempts, please try again/);
+    expect(locked.json.header.userMessage).toBe(
+      'Too many sign-in attempts, please try again later',
+    );
     // Read by the app as a sign-in that failed: no `Data` at all.
     expect(locked.json).not.toHaveProperty('Data');
     const arabic = await signIn(right, 'ar');
-    expect(arabic.json.header.userMessage).toMatch(/^محاولات دخول كثيرة/);
+    expect(arabic.json.header.userMessage).toBe('محاولات دخول كثيرة، يرجى المحاولة لاحقاً');
 
-    await new Promise((resolve) => setTimeout(resolve, limits.firstLockMs + 100));
+    await new Promise((resolve) => setTimeout(resolve, limits.firstLockMs));
     const after = await signIn(right);
     expect(after.json.Data.token).toEqual(expect.any(String));
     // The sign-in cleared the name's count: a slip of the finger now is just wrong.
