@@ -79,7 +79,7 @@ export function dashDay(date: Date): string {
 
 /** The customer signed in elsewhere: another phone of the fleet working on the same account. */
 export async function otherSession(service: RunningService, demo: DemoCustomer) {
-  const call = async (path: string, body?: unknown, token?: string) => {
+  const call = async (path: string, body?: unknown, token?: string, page?: number) => {
     const response = await fetch(`${service.origin}/API/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: {
@@ -87,6 +87,7 @@ export async function otherSession(service: RunningService, demo: DemoCustomer) 
         'Content-Type': 'application/json',
         'Accept-Language': 'en',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(page ? { pageNumber: String(page), pageSize: '10' } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
@@ -96,6 +97,7 @@ export async function otherSession(service: RunningService, demo: DemoCustomer) 
   const token = String(login.Data.token);
   return {
     get: (path: string) => call(path, undefined, token),
+    getPage: (path: string, page: number) => call(path, undefined, token, page),
     post: (path: string, body: unknown) => call(path, body, token),
   };
 }

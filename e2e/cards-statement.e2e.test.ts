@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { launchAndSignIn, stored, visible } from './harness/app';
+import { dashDay, otherSession, pickDate, scrollUntil } from './harness/cards';
+import { eventually, setUpJourneys } from './harness/journey';
+import type { JournalEntry, RunningService } from './harness/service';
+import { picture } from './harness/vehicles';
+
+const { journey } = setUpJourneys();
+
+const PATH = 'customer/getCustomerAccountStatement';
+/** The statement requests the app sent (the test's own session aside). */
+const statementAsks = async (service: RunningService, page: Page) => {
+  const token = await stored(page, 'token');
+  return (await service.journal()).filter(
+    (e) =>
+      e.path === PATH && (e.headers.authorization ?? e.headers.Authorization) === `Bearer ${token}`,
+  );
+};
+const asked = (e: JournalEntry) => [
+  e.query.fromDate,
+  e.query.toDate,
+  e.headers.pagenumber ?? e.headers.pageNumber,
+];
+
+test('read the statement of a chosen period and scroll to its second page; then the summary', async () => {
+  await journey('cards-statement', async ({ page, service }) => {
+    await launchAndSignIn(page, 'en', service.demo);
+    await page.getByTestId('tab-ServicesStack').click();
+    await visible(page.getByTestId('tile-7'));
+    await picture(page, 'cards-services-en');
+
+    await service.clearJournal();
+    await page.getByTestId('tile-1').click();
+    await visible(page.getByTestId('inquire'));
+    // The first inquiry: this year from 1 January, to today in the form the screen sets itself.
+    const today = new Date();
+    const slashToday = `${dashDay(today).replace(/-/g, '/')} `;
+    const [first] = await eventually(async () => {
+      const asks = await statementAsks(service, page);
+      expect(asks).toHaveLength(1);
+      return asks;
+    });
+    expect(asked(first)).toEqual([`${today.getFullYear()}-01-01`, slashToday, '1']);
+
+    // Three whole months before this one: more than one page of movements.
+    const from = dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1));
+    const to = dashDay(new Date(today.getFullYear(), today.getMonth(), 0));
+    await pickDate(page, 'from-date', from);
+    await pickDate(page, 'to-date', to);
+    await service.clearJournal();
+    await page.getByTestId('inquire').click();
+    await visible(page.getByTestId('movement-1'));
+
+    const other = await otherSession(service, service.demo);
+    const period = `fromDate=${from}&toDate=${to}`;
+    const whole = await fetchAll(other, period);
+    expect(whole.list.length).toBeGreaterThan(10);
+    await visible(page.getByText(`Rotated Balance: ${whole.Open}`, { exact: true }));
+    await visible(page.getByText(`Final Balance: ${whole.Final}`, { exact: true }));
+    await picture(page, 'cards-statement-en');
+
+    // Scrolling down brings the second page.
+    const eleventh = whole.list[10];
+    const row = await scrollUntil(
+      page,
+      'statement-list',
+      page.getByTestId(`movement-${eleventh.ROW_NO}`),
+    );
+    await visible(row.getByText(`Voucher Type: ${eleventh.VOUCHERAR}`, { exact: true }));
+    const [y, m, d] = eleventh.date.slice(0, 10).split('-');
+    await visible(row.getByText(`Date: ${d}-${m}-${y} `, { exact: true }));
+    const asks = await statementAsks(service, page);
+    expect(asks.slice(0, 2).map(asked)).toEqual([
+      [from, to, '1'],
+      [from, to, '2'],
+    ]);
+
+    // ---- the summary: the account's own balance first, marked by its sign
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await page.getByTestId('tile-5').click();
+    const summary = (await other.get('customer/getCustomerSummary')).Data as {
+      nameEn: string;
+      balance: string;
+    }[];
+    const word = parseFloat(summary[0].balance) > 0 ? 'Debit' : 'Credit';
+    const firstLine = page.getByTestId('summary-0');
+    await visible(firstLine.getByText(summary[0].nameEn, { exact: true }));
+    await visible(firstLine.getByText(`${summary[0].balance} ${word}`, { exact: true }));
+    await visible(page.getByTestId('summary-1').getByText(summary[1].balance, { exact: true }));
+    await picture(page, 'cards-summary-en');
+  });
+});
+
+/** The whole period as the service pages it. */
+async function fetchAll(other: Awaited<ReturnType<typeof otherSession>>, period: string) {
+  const first = (await other.get(`${PATH}?${period}`)).Data as {
+    list: { ROW_NO: number; date: string; VOUCHERAR: string }[];
+    Open: string;
+    Final: string;
+  };
+  // Without paging headers the service answers the first page only; ask it page by page.
+  const list = [...first.list];
+  for (let page = 2; page < 20; page++) {
+    const next = await other.getPage(`${PATH}?${period}`, page);
+    if (next.Data.list.length === 0) break;
+    list.push(...next.Data.list);
+  }
+  return { list, Open: first.Open, Final: first.Final };
+}
