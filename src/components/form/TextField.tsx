@@ -1,4 +1,4 @@
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { PLACEHOLDER } from '../theme';
 import { FieldLabel, fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
@@ -55,6 +55,8 @@ export function TextField({
         autoCapitalize={allCaps ? 'characters' : undefined}
         editable={editable}
         multiline
+        // A browser's text area starts two lines high; the box is one line, 40 points.
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
         // "Done" ends the editing instead of starting a new line; the web
         // variant of the box still reads the older setting.
         returnKeyType="done"

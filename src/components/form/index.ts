@@ -28,6 +28,7 @@ export { TimeField, type TimeFieldProps } from './TimeField';
 export { PICKER_BUTTONS, type CommonFieldProps } from './fieldParts';
 export { SingleChoiceList, type SingleChoiceListProps } from './SingleChoiceList';
 export { TickBox } from './TickBox';
+export { NoteField } from './NoteField';
 
 export { Section, useOneOpenSection, type SectionProps } from './Section';
 export { DayPicker, type DayChoice, type DayPickerProps } from './DayPicker';
