@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { AccessibilityLog, axeFile, ScreenWatch, violationsReport } from './axe';
 import { launchBrowser } from './chromium';
 import { journalFile, type JourneySpan, writeJournal } from './journal';
 import { ARTIFACTS_DIR } from './paths';
@@ -20,6 +21,12 @@ export interface JourneyKit {
   consoleTexts: string[];
 }
 
+/**
+ * Whether a serious or critical accessibility finding fails its journey. Off,
+ * the findings are only written to e2e/artifacts/<file>.axe.json.
+ */
+export const ACCESSIBILITY_FAILS_JOURNEY = false;
+
 // Building the web app can take minutes on a cold machine.
 const SETUP_TIMEOUT_MS = 20 * 60_000;
 
@@ -31,6 +38,21 @@ interface OpenJourney {
   failed: string[];
   /** Where the journey's requests start in the service's record. */
   from: number;
+  watch: ScreenWatch;
+}
+
+// The accessibility watch of each journey's page, for checkAccessibility().
+const watches = new WeakMap<Page, ScreenWatch>();
+
+/**
+ * Checks the page as it stands under the given name. Every screen a journey
+ * shows is checked by itself once it settles; this is for a state the journey
+ * wants checked by name, e.g. one that does not last.
+ */
+export async function checkAccessibility(page: Page, label: string): Promise<void> {
+  const watch = watches.get(page);
+  if (!watch) throw new Error('checkAccessibility: the page is not a journey page');
+  await watch.check(label);
 }
 
 /** The requests that failed, for the report of a journey that did not pass. */
@@ -78,6 +100,7 @@ export function setUpJourneys(): {
   let service: RunningService | undefined;
   let browser: Browser | undefined;
   let journal = '';
+  let accessibility: AccessibilityLog | undefined;
   const spans: JourneySpan[] = [];
   // The journey under way, so that one which runs out of time still leaves its traces.
   let open: OpenJourney | undefined;
@@ -93,6 +116,7 @@ export function setUpJourneys(): {
 
   async function close(run: OpenJourney): Promise<void> {
     // Also after a failure: the picture shows where the journey stopped.
+    await run.watch.stop().catch(() => undefined);
     await saveScreenshot(run.page, run.name).catch(() => undefined);
     await run.context.close().catch(() => undefined);
     const to = await service!.record().then(
@@ -105,6 +129,7 @@ export function setUpJourneys(): {
 
   beforeAll(async () => {
     journal = journalFile(expect.getState().testPath ?? 'journeys');
+    accessibility = new AccessibilityLog(axeFile(expect.getState().testPath ?? 'journeys'));
     await ensureJourneyBuild();
     service = await startService();
     browser = await launchBrowser();
@@ -131,7 +156,9 @@ export function setUpJourneys(): {
   }, 60_000);
 
   async function journey(name: string, body: (kit: JourneyKit) => Promise<void>): Promise<void> {
-    if (!service || !browser) throw new Error('The journey setup did not complete');
+    if (!service || !browser || !accessibility) {
+      throw new Error('The journey setup did not complete');
+    }
     // A fresh context each time: empty localStorage, so a first launch.
     const context = await browser.newContext({
       viewport: VIEWPORT,
@@ -144,18 +171,29 @@ export function setUpJourneys(): {
     page.on('console', (m) => consoleTexts.push(m.text()));
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     const failed = watchFailures(context);
+    const watch = new ScreenWatch(page, name, accessibility);
+    await watch.start();
+    watches.set(page, watch);
     const run: OpenJourney = {
       name,
       page,
       context,
       failed,
       from: (await service.record()).length,
+      watch,
     };
     open = run;
     try {
       await page.goto(`${service.origin}/`);
       await body({ page, context, service, consoleTexts });
       expect(pageErrors).toEqual([]);
+      await watch.finish();
+      const found = accessibility.violationsOf(name);
+      if (ACCESSIBILITY_FAILS_JOURNEY && found.length > 0) {
+        throw new Error(
+          `The journey "${name}" showed screens with faults.\n\n${violationsReport(found)}`,
+        );
+      }
     } catch (e) {
       throw withReport(e, failedRequestsReport(failed));
     } finally {
