@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BrandButton } from '../../../components/BrandButton';
-import { TextField } from '../../../components/form';
-import { NoteField } from '../../../components/form/NoteField';
+import { NoteField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { SPACE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
