@@ -34,7 +34,7 @@ import { vehicleRoutes } from './routes/vehicles';
 import { seedDatabase, type SeedOptions } from './seed';
 import { SignInGuard, type SignInLimits } from './signInGuard';
 import { illFormedMember, isRecord } from './values';
-import { webFile } from './web';
+import { webAnswer } from './web';
 
 export const CLIENT_NAME = 'vorin';
 const API = '/API/';
@@ -298,7 +298,7 @@ export function buildServer(options: ServerOptions = {}): {
 
   const distDir = options.distDir ?? null;
 
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith(API)) {
       return reply
         .code(404)
@@ -311,8 +311,8 @@ export function buildServer(options: ServerOptions = {}): {
       !request.url.startsWith('/images/') &&
       !request.url.startsWith('/__')
     ) {
-      const file = distDir ? webFile(distDir, request.url) : null;
-      if (file) return reply.type(file.type).send(file.body);
+      const file = distDir ? await webAnswer(distDir, request.url, request.headers) : null;
+      if (file) return reply.code(file.status).headers(file.headers).send(file.body);
       if (request.url === '/') {
         return reply
           .type('text/html; charset=utf-8')
