@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchAndSignIn, stored, visible } from './harness/app';
-import { dashDay, otherSession, pickDate, scrollUntil } from './harness/cards';
+import { dashDay, goBack, otherSession, pickDate, scrollUntil } from './harness/cards';
 import { eventually, setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
 import { picture } from './harness/vehicles';
@@ -77,7 +77,7 @@ test('read the statement of a chosen period and scroll to its second page; then 
     ]);
 
     // ---- the summary: the account's own balance first, marked by its sign
-    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await goBack(page);
     await page.getByTestId('tile-5').click();
     const summary = (await other.get('customer/getCustomerSummary')).Data as {
       nameEn: string;

@@ -1,5 +1,12 @@
 import { gone, launchAndSignIn, visible } from './harness/app';
-import { cardBox, chooseLabel, openCardList, otherSession, shownBalance } from './harness/cards';
+import {
+  cardBox,
+  chooseLabel,
+  goBack,
+  openCardList,
+  otherSession,
+  shownBalance,
+} from './harness/cards';
 import { setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
 import { confirmAlert, picture } from './harness/vehicles';
@@ -122,7 +129,7 @@ test('a transfer the service refuses shows its message, not success, and moves n
     // Still on the form, with what was typed.
     expect(await page.getByTestId('amount').inputValue()).toBe('50');
 
-    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await goBack(page);
     await visible(page.getByTestId('add-card'));
     expect(await shownBalance(page, SECOND)).toBe('Credit Balance: 0.000');
     expect(await shownBalance(page, THIRD)).toBe(before);

@@ -101,3 +101,10 @@ export async function otherSession(service: RunningService, demo: DemoCustomer) 
     post: (path: string, body: unknown) => call(path, body, token),
   };
 }
+
+/** The back arrow of the screen on top, once the slide of the last move has ended. */
+export async function goBack(page: Page): Promise<void> {
+  const back = page.getByTestId('header-back').filter({ visible: true });
+  await eventually(async () => expect(await back.count()).toBe(1));
+  await back.click();
+}
