@@ -194,4 +194,10 @@ export const ar = {
   MyPurchases: 'مشترياتي',
   Details: 'التفاصيل',
   ONumber: 'رقم الطلب',
+  // Names of controls that show only an icon, read out by screen readers.
+  Close: 'إغلاق',
+  Delete: 'حذف',
+  Remove: 'إزالة',
+  Show: 'إظهار',
+  Loading: 'جار التحميل',
 } as const satisfies TextTable;

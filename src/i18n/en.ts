@@ -192,6 +192,12 @@ export const en = {
   MyPurchases: 'My Purchases',
   Details: 'Details',
   ONumber: 'Order Number',
+  // Names of controls that show only an icon, read out by screen readers.
+  Close: 'Close',
+  Delete: 'Delete',
+  Remove: 'Remove',
+  Show: 'Show',
+  Loading: 'Loading',
 } as const;
 
 export type TextKey = keyof typeof en;
