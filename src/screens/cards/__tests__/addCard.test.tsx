@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { choose, settle, until } from './cardsFixtures';
+import { choose, settle, until } from '../__fixtures__/cards';
 
 let peer: ServicePeer;
 beforeEach(async () => {

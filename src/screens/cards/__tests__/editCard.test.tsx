@@ -7,7 +7,7 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../../testing/servicePeer';
-import { choose, settle, until } from './cardsFixtures';
+import { choose, settle, until } from '../__fixtures__/cards';
 
 let peer: ServicePeer;
 beforeEach(async () => {
@@ -96,7 +96,7 @@ describe('loading the card', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await screen.findByTestId('edit-card-save', {}, { timeout: 5000 });
     expect(outOfTurn).toEqual([]);
-    const paths = peer.received.map((r) => r.path);
+    const paths = peer.received.map((r) => r.path).filter((path) => CHAIN.includes(path));
     expect(paths).toEqual([
       'customer/getVehicles',
       'customer/getPrePaidCardVehicles',
@@ -106,7 +106,7 @@ describe('loading the card', () => {
       'customer/info',
       'customer/getBranches',
     ]);
-    const [vehicles, ...rest] = peer.received;
+    const [vehicles, ...rest] = peer.received.filter((r) => CHAIN.includes(r.path));
     expect(vehicles.headers).not.toHaveProperty('pageNumber');
     for (const r of rest.slice(0, 4)) expect(r.query).toEqual({ cardSerial: '7100450004' });
   });

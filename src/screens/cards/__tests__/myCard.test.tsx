@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { cardRows, listRows, serveCards, settle, until } from './cardsFixtures';
+import { cardRows, listRows, serveCards, settle, until } from '../__fixtures__/cards';
 
 let peer: ServicePeer;
 beforeEach(async () => {

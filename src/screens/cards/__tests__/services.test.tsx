@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { until } from './cardsFixtures';
+import { until } from '../__fixtures__/cards';
 
 let peer: ServicePeer;
 beforeEach(async () => {
@@ -40,7 +40,9 @@ describe('services menu', () => {
       ),
     ).toEqual([['tile-1', 'tile-2'], ['tile-3', 'tile-4'], ['tile-5', 'tile-6'], ['tile-7']]);
     expect(screen.queryByTestId('tile-8')).toBeNull();
-    expect(peer.received).toEqual([]);
+    // The home tab below loads its offers; the menu itself asks for nothing.
+    const HOME = ['customer/getCuOffers', 'customer/UpdateCusFCM'];
+    expect(peer.received.filter((r) => !HOME.includes(r.path))).toEqual([]);
   });
 
   test.each([[null], ['ar'], ['fr']])(
