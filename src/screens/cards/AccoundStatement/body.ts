@@ -3,11 +3,32 @@ import { parseServiceDate, startOfYearPickerForm, todaySlashForm } from '../../.
 export interface StatementPeriod {
   fromDate: string;
   toDate: string;
+  /** Which dates the user picked; the others stand for "this year" and "today". */
+  fromPicked: boolean;
+  toPicked: boolean;
 }
 
 /** The period first shown: 1 January of this year (dash form) to today (slash form, trailing blank). */
 export function defaultPeriod(now: Date = new Date()): StatementPeriod {
-  return { fromDate: startOfYearPickerForm(now), toDate: todaySlashForm(now) };
+  return {
+    fromDate: startOfYearPickerForm(now),
+    toDate: todaySlashForm(now),
+    fromPicked: false,
+    toPicked: false,
+  };
+}
+
+/**
+ * The period an inquiry asks for: a date the user did not pick is taken at the
+ * time of the inquiry, so a screen left open overnight still asks up to today.
+ */
+export function currentPeriod(period: StatementPeriod, now: Date = new Date()): StatementPeriod {
+  const defaults = defaultPeriod(now);
+  return {
+    ...period,
+    fromDate: period.fromPicked ? period.fromDate : defaults.fromDate,
+    toDate: period.toPicked ? period.toDate : defaults.toDate,
+  };
 }
 
 // Both forms ("2026-03-15", "2026/03/15 ") compared as calendar dates.
@@ -20,12 +41,14 @@ function dayNumber(text: string): number | null {
 export function pickFromDate(period: StatementPeriod, picked: string): StatementPeriod {
   const from = dayNumber(picked);
   const to = dayNumber(period.toDate);
-  if (from !== null && to !== null && from > to) return { fromDate: picked, toDate: picked };
-  return { ...period, fromDate: picked };
+  if (from !== null && to !== null && from > to) {
+    return { fromDate: picked, toDate: picked, fromPicked: true, toPicked: true };
+  }
+  return { ...period, fromDate: picked, fromPicked: true };
 }
 
 export function pickToDate(period: StatementPeriod, picked: string): StatementPeriod {
-  return { ...period, toDate: picked };
+  return { ...period, toDate: picked, toPicked: true };
 }
 
 /** The query of one inquiry: the two texts exactly as held. */

@@ -24,6 +24,7 @@ import {
 import { useScreen } from '../../../core/screen';
 import type { TextTable } from '../../../i18n';
 import {
+  currentPeriod,
   defaultPeriod,
   pickFromDate,
   pickToDate,
@@ -80,7 +81,11 @@ export default function AccoundStatement() {
               testID="inquire"
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => loadAgain(period)}
+              onPress={() => {
+                const asked = currentPeriod(period);
+                setPeriod(asked);
+                loadAgain(asked);
+              }}
             >
               <Text style={styles.buttonText}>{language.inquire}</Text>
             </Pressable>

@@ -152,6 +152,17 @@ describe('account statement', () => {
     expect(askedAs(asked()[2])).toEqual(['2026-02-01', '2026-02-10', '1']);
   });
 
+  test('left open past midnight, an inquiry with the dates as first shown asks up to the new today', async () => {
+    onDay(new Date(2026, 2, 15, 23, 59));
+    serveStatement(movements(1));
+    await renderScreen('AccoundStatement');
+    await screen.findByTestId('inquire');
+    jest.setSystemTime(new Date(2026, 2, 16, 0, 1));
+    fireEvent.press(screen.getByTestId('inquire'));
+    await until(() => asked().length === 2);
+    expect(askedAs(asked()[1])).toEqual(['2026-01-01', '2026/03/16 ', '1']);
+  });
+
   test('the to-date field offers no day before the from-date', async () => {
     onDay(new Date(2026, 2, 15, 9, 30));
     serveStatement([]);
