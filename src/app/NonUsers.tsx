@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import AboutUs from '../screens/info/AboutUs';
 import Branches from '../screens/info/Branches';
 import ContactUs from '../screens/info/ContactUs';
+import { useAreaLinking } from './linking';
 import { Login } from './Login';
 import { navigationTheme } from './navigationTheme';
 import type { GuestStackParamList } from '../navigation';
@@ -16,9 +17,10 @@ const GuestStack = createStackNavigator<GuestStackParamList>();
  * never leads out of it into another area; on `Login` it leaves the app.
  */
 /** `initialState` opens it on a given screen (screen tests). */
-export function NonUsers({ initialState }: { initialState?: InitialState } = {}) {
+export function NonUsers({ initialState: given }: { initialState?: InitialState } = {}) {
+  const { linking, initialState } = useAreaLinking('NonUsers', given);
   return (
-    <NavigationContainer theme={navigationTheme} initialState={initialState}>
+    <NavigationContainer theme={navigationTheme} initialState={initialState} linking={linking}>
       <GuestStack.Navigator initialRouteName="Login" screenOptions={guestStackOptions}>
         <GuestStack.Screen name="Login" component={Login} />
         <GuestStack.Screen name="AboutUs" component={AboutUs} />

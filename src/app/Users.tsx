@@ -30,6 +30,7 @@ import AddVech from '../screens/vehicles/AddVech';
 import EditVech2 from '../screens/vehicles/EditVech2';
 import MyVehicles from '../screens/vehicles/MyVehicles';
 import { AppTabBar } from './AppTabBar';
+import { useAreaLinking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import type {
   MainStackParamList,
@@ -114,19 +115,21 @@ function MoreStack() {
  * first screen of any other tab shows the home tab; on the home tab's first
  * screen the back key leaves the app.
  */
-export function Users({ initialState }: { initialState?: InitialState } = {}) {
+export function Users({ initialState: given }: { initialState?: InitialState } = {}) {
+  const { linking, initialState } = useAreaLinking('Users', given);
   // The area is built once the stored language has been read.
   const choice = useLanguage();
   if (!choice) return null;
   return (
-    <NavigationContainer theme={navigationTheme} initialState={initialState}>
+    <NavigationContainer theme={navigationTheme} initialState={initialState} linking={linking}>
       <Tab.Navigator
         initialRouteName="MainStack"
         backBehavior="initialRoute"
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <AppTabBar {...props} />}
       >
-        <Tab.Screen name="MainStack" component={MainStack} />
+        {/* Built even when an address opens another tab: the home screen follows notifications. */}
+        <Tab.Screen name="MainStack" component={MainStack} options={{ lazy: false }} />
         <Tab.Screen name="ServicesStack" component={ServicesStack} />
         <Tab.Screen name="ProfileStack" component={ProfileStack} />
         <Tab.Screen name="NotificationStack" component={NotificationStack} />

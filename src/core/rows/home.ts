@@ -52,6 +52,8 @@ export function priceText(price: string): string {
 export interface OfferDetails {
   /** One relative picture path per record, in the order to show. */
   pictures: string[];
+  /** The name the record gives, for an offer opened by its id alone (a link). */
+  OfferName: string;
   OfferPrice: string;
   ToValidDate: string;
   /** The description's HTML; null when the first record has none. */
@@ -69,6 +71,7 @@ export function readOfferDetails(answer: ServiceAnswer): OfferDetails | null {
   const desc = first.OfferDesc;
   return {
     pictures: records.map((record) => shownValue(record.OfferSiderImages)),
+    OfferName: shownValue(first.OfferName),
     OfferPrice: shownValue(first.OfferPrice),
     ToValidDate: shownValue(first.ToValidDate),
     OfferDesc: typeof desc === 'string' ? desc : null,

@@ -76,6 +76,7 @@ describe('offer details', () => {
       ),
     ).toEqual({
       pictures: ['/offers/1-0.png', '/offers/1-1.png', '/offers/1-2.png'],
+      OfferName: '',
       OfferPrice: '25.000',
       ToValidDate: '2027-03-05T00:00:00',
       OfferDesc: '<p>x</p>',

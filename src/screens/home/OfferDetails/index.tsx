@@ -31,7 +31,7 @@ import { useFocusReload, useScreen } from '../../../core/screen';
 import type { MainScreenProps } from '../../../navigation';
 
 export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>) {
-  const { OfferId, OfferName } = route.params;
+  const { OfferId } = route.params;
   const screen = useScreen();
   const [Data, setData] = useState<Offer | null>(null);
   const [customer, setCustomer] = useState<OrderCustomer | null>(null);
@@ -40,6 +40,8 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
   const [stripRun, setStripRun] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
   const [show, setShow] = useState(false);
+  // Opened by its id alone (a link, a notification): the record names the offer.
+  const OfferName = route.params.OfferName || (Data?.OfferName ?? '');
 
   const { load, loadOnce, newGeneration, submit } = screen;
 
