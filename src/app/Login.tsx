@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../components/icons';
-import { PopupDialog } from '../components/PopupDialog';
+import { AdviceDialog } from '../components/AdviceDialog';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { BRAND, FONT_BOLD, FONT_REGULAR } from '../components/theme';
 import { endpoints, isRecord, type SendOutcome } from '../core/api';
@@ -128,36 +128,17 @@ export function Login({ navigation }: GuestScreenProps<'Login'>) {
       screen={screen}
       loading={isLoading}
       overlay={({ language }) => (
-        <PopupDialog
-          testID="advice-dialog"
+        <AdviceDialog
           visible={show}
-          width={0.9}
-          height={0.6}
+          advice={advice}
+          thankyouText={language.thankyou}
+          onThankyou={() => {
+            void loadAdvice();
+            setShow(false);
+          }}
           onClose={() => setShow(false)}
           onTouchOutside={() => void loadAdvice()}
-        >
-          <View style={styles.advice}>
-            <View style={styles.adviceCircle}>
-              <AppImage name="advice" size={40} color="#ffffff" />
-            </View>
-            <ScrollView style={styles.adviceScroll} contentContainerStyle={styles.adviceBody}>
-              <Text style={styles.adviceText} testID="advice-text">
-                {advice}
-              </Text>
-            </ScrollView>
-            <Pressable
-              testID="advice-thankyou"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => {
-                void loadAdvice();
-                setShow(false);
-              }}
-            >
-              <Text style={styles.buttonText}>{language.thankyou}</Text>
-            </Pressable>
-          </View>
-        </PopupDialog>
+        />
       )}
     >
       {({ language, cLang }) => {
@@ -257,16 +238,4 @@ const styles = StyleSheet.create({
   tile: { width: '50%', alignItems: 'center', paddingVertical: 14 },
   tileText: { fontFamily: FONT_REGULAR, fontSize: 14, marginTop: 6, color: '#333333' },
   footer: { alignItems: 'center', marginTop: 'auto', paddingTop: 20 },
-  advice: { flex: 1, alignItems: 'center', padding: 20 },
-  adviceCircle: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  adviceScroll: { flex: 1, alignSelf: 'stretch', marginVertical: 12 },
-  adviceBody: { flexGrow: 1, justifyContent: 'center' },
-  adviceText: { fontFamily: FONT_REGULAR, fontSize: 16, textAlign: 'center', color: '#333333' },
 });

@@ -262,6 +262,8 @@ describe('the advice of the day', () => {
     await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(4));
     const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     act(() => dialog!.props.onRequestClose());
+    // The panel slides out for 250 ms before it is gone.
+    await pause(300);
     await waitFor(() => expect(screen.queryByTestId('advice-thankyou')).toBeNull());
     await pause(100);
     expect(peer.requestsTo(ADVICE)).toHaveLength(4);

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { BrandButton } from '../../components/BrandButton';
-import { AppImage, type ImageName } from '../../components/icons';
+import type { ImageName } from '../../components/icons';
 import { MenuRow } from '../../components/MenuRow';
-import { PopupDialog } from '../../components/PopupDialog';
+import { AdviceDialog } from '../../components/AdviceDialog';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { BRAND, FONT_REGULAR, SPACE, TEXT, WHITE } from '../../components/theme';
 import { endpoints } from '../../core/api';
 import { changeLanguage, signOut } from '../../core/appLifecycle';
 import { readAdvice } from '../../core/rows/lookups';
@@ -86,34 +84,17 @@ export default function More({ navigation }: MoreScreenProps<'More'>) {
       check={false}
       loading={isLoading || leaving}
       overlay={({ language }) => (
-        <PopupDialog
-          testID="advice-dialog"
+        <AdviceDialog
           visible={show}
-          width={0.9}
-          height={0.6}
+          advice={advice}
+          thankyouText={language.thankyou}
+          onThankyou={() => {
+            loadAdvice();
+            setShow(false);
+          }}
           onClose={() => setShow(false)}
           onTouchOutside={loadAdvice}
-        >
-          <View style={styles.advice}>
-            <View style={styles.adviceCircle}>
-              <AppImage name="advice" size={40} color={WHITE} />
-            </View>
-            <ScrollView style={styles.adviceScroll} contentContainerStyle={styles.adviceBody}>
-              <Text style={styles.adviceText} testID="advice-text">
-                {advice}
-              </Text>
-            </ScrollView>
-            <BrandButton
-              testID="advice-thankyou"
-              label={language.thankyou}
-              style={styles.adviceButton}
-              onPress={() => {
-                loadAdvice();
-                setShow(false);
-              }}
-            />
-          </View>
-        </PopupDialog>
+        />
       )}
     >
       {({ language, cLang }) => (
@@ -132,19 +113,3 @@ export default function More({ navigation }: MoreScreenProps<'More'>) {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  advice: { flex: 1, alignItems: 'center', padding: SPACE.xl },
-  adviceCircle: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  adviceScroll: { flex: 1, alignSelf: 'stretch', marginVertical: SPACE.m },
-  adviceBody: { flexGrow: 1, justifyContent: 'center' },
-  adviceText: { fontFamily: FONT_REGULAR, fontSize: 16, textAlign: 'center', color: TEXT },
-  adviceButton: { alignSelf: 'stretch' },
-});
