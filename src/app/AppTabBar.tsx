@@ -53,10 +53,20 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {SLOTS.map((slot) => {
         const selected = slot.tab === current.name;
         const tint = selected ? BRAND : undefined;
+        // Named from the text table: the centre item's label lies outside its touch area.
+        // aria-selected reaches the browser; accessibilityState does not.
+        const tabProps = {
+          testID: `tab-${slot.tab}`,
+          accessibilityRole: 'tab',
+          accessibilityLabel: language[slot.label],
+          accessibilityState: { selected },
+          'aria-selected': selected,
+          onPress: () => show(slot.tab),
+        } as const;
         const label = (
           <Text numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : null]}>
             {language[slot.label]}
@@ -65,13 +75,7 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
         if (slot.tab === CENTRE) {
           return (
             <View key={slot.tab} style={styles.slot}>
-              <Pressable
-                testID={`tab-${slot.tab}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => show(slot.tab)}
-                style={styles.circle}
-              >
+              <Pressable {...tabProps} style={styles.circle}>
                 <AppImage name={slot.icon} size={34} color={tint ?? CENTRE_ICON_GREY} />
               </Pressable>
               {label}
@@ -79,14 +83,7 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
           );
         }
         return (
-          <Pressable
-            key={slot.tab}
-            testID={`tab-${slot.tab}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            onPress={() => show(slot.tab)}
-            style={styles.slot}
-          >
+          <Pressable key={slot.tab} {...tabProps} style={styles.slot}>
             <AppImage name={slot.icon} size={24} color={tint} />
             {label}
           </Pressable>

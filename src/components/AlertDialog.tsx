@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogSemantics } from './dialogSemantics';
 import { BRAND, DIM, FONT_BOLD, FONT_REGULAR, RADIUS, SPACE, TEXT, WHITE } from './theme';
 
 export interface AlertData {
@@ -31,6 +32,7 @@ export function AlertDialog({ show, alertData }: AlertDialogProps) {
   });
 
   const visible = show && alertData !== null;
+  const dialog = useDialogSemantics({ label: alertData?.title ?? alertData?.message ?? '' });
   const answer = (action: (() => void) | undefined) => () => {
     if (answered.current) return;
     answered.current = true;
@@ -43,6 +45,7 @@ export function AlertDialog({ show, alertData }: AlertDialogProps) {
 
   return (
     <Modal
+      ref={dialog}
       transparent
       visible={visible}
       animationType="fade"
@@ -51,7 +54,7 @@ export function AlertDialog({ show, alertData }: AlertDialogProps) {
     >
       <View style={styles.backdrop} testID="alert-backdrop">
         {alertData && (
-          <View style={styles.box} accessibilityViewIsModal aria-modal role="alert">
+          <View style={styles.box} accessibilityViewIsModal role="alert">
             {alertData.title ? <Text style={styles.title}>{alertData.title}</Text> : null}
             <Text style={styles.message}>{alertData.message}</Text>
             <View style={styles.buttons}>

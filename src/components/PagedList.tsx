@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PAGE_END_THRESHOLD, type PagedList as PagedListState } from '../core/api';
-import { BRAND, FONT_REGULAR, SPACE, TEXT_MUTED } from './theme';
+import { Spinner } from './LoadingView';
+import { FONT_REGULAR, SPACE, TEXT_MUTED } from './theme';
 
 export interface PagedListProps<T> {
   list: PagedListState<T, unknown, any>;
@@ -53,7 +54,7 @@ export function PagedList<T>({
         <View>
           {list.loadingPage ? (
             <View style={styles.foot} testID="page-loading">
-              <ActivityIndicator size="large" color={BRAND} />
+              <Spinner />
             </View>
           ) : null}
           {footer ?? null}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useDialogSemantics } from './dialogSemantics';
 import { DIM, RADIUS, WHITE } from './theme';
 
 export interface PopupDialogProps {
@@ -24,6 +25,8 @@ export interface PopupDialogProps {
   onTouchOutside?: () => void;
   children?: ReactNode;
   testID?: string;
+  /** The dialog's name for screen readers; by default the text it shows. */
+  label?: string;
 }
 
 const SLIDE_MS = 250;
@@ -39,7 +42,10 @@ export function PopupDialog({
   onTouchOutside,
   children,
   testID = 'popup-dialog',
+  label,
 }: PopupDialogProps) {
+  const panelId = useId();
+  const dialog = useDialogSemantics(label ? { label } : { labelledBy: panelId });
   const screen = useWindowDimensions();
   const panelHeight =
     height === undefined ? undefined : height <= 1 ? screen.height * height : height;
@@ -79,6 +85,7 @@ export function PopupDialog({
 
   return (
     <Modal
+      ref={dialog}
       transparent
       visible={shown}
       animationType="none"
@@ -102,8 +109,8 @@ export function PopupDialog({
       >
         <Animated.View
           testID={testID}
+          nativeID={panelId}
           accessibilityViewIsModal
-          aria-modal
           onAccessibilityEscape={backKey}
           style={[
             styles.panel,

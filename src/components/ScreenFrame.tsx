@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Screen, ScreenSession } from '../core/screen';
 import type { TextKey } from '../i18n';
+import { keepHiddenScreensInert } from '../platform/hiddenScreens';
 import { AlertDialog } from './AlertDialog';
 import { LoadingView } from './LoadingView';
 import { ScreenHeader } from './ScreenHeader';
@@ -36,6 +37,7 @@ export function ScreenFrame({
   overlay,
 }: ScreenFrameProps) {
   const { session } = screen;
+  useEffect(keepHiddenScreensInert, []);
   const waiting = !session || loading || screen.sending;
   return (
     <View style={styles.page}>

@@ -6,7 +6,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { AppImage } from './icons';
-import { FONT_BOLD, HEADER_HEIGHT, HEADER_ICON_SIZE, LINE, SPACE, TEXT, WHITE } from './theme';
+import {
+  FONT_BOLD,
+  HEADER_HEIGHT,
+  HEADER_ICON_SIZE,
+  LINE,
+  MIN_TOUCH,
+  SPACE,
+  TEXT,
+  WHITE,
+} from './theme';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -88,7 +97,13 @@ const styles = StyleSheet.create({
   start: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   end: { flex: 1 },
-  back: { paddingHorizontal: SPACE.l, paddingVertical: SPACE.s },
+  back: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: SPACE.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: TEXT, textAlign: 'center' },
 });

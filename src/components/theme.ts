@@ -7,8 +7,9 @@ export const CENTRE_ICON_GREY = '#5A5B5E';
 
 export const WHITE = '#FFFFFF';
 export const TEXT = '#222222';
-export const TEXT_MUTED = '#8A8A8A';
-export const PLACEHOLDER = '#B5B5B5';
+// Readable as text: at least 4.5 to 1 on white, the muted grey on LIGHT_GREY too.
+export const TEXT_MUTED = '#6B6B6B';
+export const PLACEHOLDER = '#737373';
 export const LINE = '#E2E2E2';
 export const REQUIRED_MARK = '#D0312D';
 /** The offline page. */
@@ -34,3 +35,8 @@ export const FIELD_HEIGHT = 40;
 /** Height of the header row, below the status bar area. */
 export const HEADER_HEIGHT = 56;
 export const HEADER_ICON_SIZE = 26;
+/**
+ * The least width and height of a touch area, in points. The web knows no
+ * hitSlop, so a control that shows only an icon is at least this big itself.
+ */
+export const MIN_TOUCH = 44;

@@ -9,6 +9,7 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
+  MIN_TOUCH,
   PLACEHOLDER,
   SPACE,
   TEXT,
@@ -118,6 +119,7 @@ export function DateField({
       <PickerModal
         visible={picking !== null}
         testID={id}
+        label={Lable}
         onCancel={close}
         footer={
           <>
@@ -224,7 +226,12 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE,
     paddingBottom: SPACE.s,
   },
-  monthButton: { padding: SPACE.xs },
+  monthButton: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.3 },
   monthTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: TEXT },
   week: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chooseTable, type LanguageCode } from '../../i18n';
 import { AppImage } from '../icons';
-import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
+import { BRAND, FONT_REGULAR, LINE, MIN_TOUCH, SPACE, TEXT, WHITE } from '../theme';
 import { BoxWithArrow, PickerButton, PickerModal, fieldStyles, textAlignFor } from './fieldParts';
 
 type DayKey = string | number;
@@ -25,6 +25,9 @@ export interface DayPickerProps {
 }
 
 // Codes compare by value: the number 3 and the text "3" are one day.
+/** The cross of a chosen day's chip. */
+const CROSS = 16;
+
 const same = (a: DayKey, b: DayKey) => String(a) === String(b);
 const holds = (keys: readonly DayKey[], key: DayKey) => keys.some((k) => same(k, key));
 
@@ -70,11 +73,17 @@ export function DayPicker({ Lable, cLang, days, selected, onChange, testID }: Da
               <Pressable
                 testID={`${id}-chip-${day.key}-remove`}
                 accessibilityRole="button"
-                accessibilityLabel={day.label}
+                accessibilityLabel={`${chooseTable(cLang).language.Remove} ${day.label}`}
                 hitSlop={SPACE.s}
                 onPress={() => onChange(selected.filter((k) => !same(k, day.key)))}
+                style={styles.remove}
               >
-                <AppImage name="close" size={16} color={WHITE} testID={`${id}-chip-${day.key}-x`} />
+                <AppImage
+                  name="close"
+                  size={CROSS}
+                  color={WHITE}
+                  testID={`${id}-chip-${day.key}-x`}
+                />
               </Pressable>
             </View>
           ))}
@@ -84,6 +93,7 @@ export function DayPicker({ Lable, cLang, days, selected, onChange, testID }: Da
       <PickerModal
         visible={draft !== null}
         testID={id}
+        label={Lable}
         onCancel={close}
         footer={
           <PickerButton
@@ -134,6 +144,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.m,
   },
   chipText: { fontFamily: FONT_REGULAR, fontSize: 14, color: WHITE },
+  // A full touch area around the small cross; the margins keep the chip's size.
+  remove: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    margin: -(MIN_TOUCH - CROSS) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',

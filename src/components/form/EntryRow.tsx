@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '../icons';
-import { FONT_REGULAR, LINE, REQUIRED_MARK, SPACE, TEXT } from '../theme';
+import { chooseTable, type LanguageCode } from '../../i18n';
+import { FONT_REGULAR, LINE, MIN_TOUCH, REQUIRED_MARK, SPACE, TEXT } from '../theme';
 import { fieldStyles } from './fieldParts';
 
 export interface EntryRowProps {
@@ -10,11 +11,13 @@ export interface EntryRowProps {
   lines: readonly string[];
   /** Touching the bin removes the entry at once, without asking. */
   onDelete: () => void;
+  /** The language of the bin's name for screen readers. */
+  cLang: LanguageCode;
   testID?: string;
 }
 
 /** One entry of a permission list, ending with a bin. */
-export function EntryRow({ lines, onDelete, testID }: EntryRowProps) {
+export function EntryRow({ lines, onDelete, cLang, testID }: EntryRowProps) {
   // A double tap lands before the list has redrawn; a second removal would
   // take the next entry too. Every redraw takes taps again.
   const removed = useRef(false);
@@ -39,7 +42,7 @@ export function EntryRow({ lines, onDelete, testID }: EntryRowProps) {
       <Pressable
         testID={testID ? `${testID}-delete` : undefined}
         accessibilityRole="button"
-        accessibilityLabel={lines.join(', ')}
+        accessibilityLabel={`${chooseTable(cLang).language.Delete}: ${lines.join(', ')}`}
         hitSlop={SPACE.s}
         onPress={remove}
         style={({ pressed }) => [styles.bin, pressed && fieldStyles.pressed]}
@@ -65,5 +68,11 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1 },
   line: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT },
-  bin: { paddingStart: SPACE.m },
+  bin: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginStart: SPACE.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppImage } from '../icons';
-import { PLACEHOLDER, SPACE, TEXT_MUTED } from '../theme';
+import { chooseTable } from '../../i18n';
+import { MIN_TOUCH, PLACEHOLDER, SPACE, TEXT_MUTED } from '../theme';
 import { FieldLabel, fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
 
 export interface PasswordFieldProps extends CommonFieldProps {
@@ -41,7 +42,7 @@ export function PasswordField({
         <Pressable
           testID={testID ? `${testID}-eye` : undefined}
           accessibilityRole="switch"
-          accessibilityLabel={Lable}
+          accessibilityLabel={`${chooseTable(cLang).language.Show} ${Lable}`}
           aria-checked={shown}
           hitSlop={SPACE.s}
           onPress={() => setShown((s) => !s)}
@@ -61,5 +62,12 @@ export function PasswordField({
 
 const styles = StyleSheet.create({
   input: { height: '100%', paddingVertical: 0 },
-  eye: { paddingStart: SPACE.s, justifyContent: 'center' },
+  // Over the box's own padding at the end, so the field keeps its height.
+  eye: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginEnd: -SPACE.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

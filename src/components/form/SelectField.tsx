@@ -87,6 +87,7 @@ export function SelectField({
       <PickerModal
         visible={open}
         testID={id}
+        label={Lable}
         onCancel={close}
         footer={
           <PickerButton

@@ -57,6 +57,7 @@ export function SingleChoiceList({
       <PickerModal
         visible={open}
         testID={id}
+        label={Lable}
         onCancel={close}
         footer={
           <PickerButton label={confirmText} testID={`${id}-confirm`} onPress={close} primary />
@@ -71,7 +72,7 @@ export function SingleChoiceList({
                 key={`${index}:${String(option.key)}`}
                 testID={`${id}-option-${String(option.key)}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={String(option.label ?? '')}
                 onPress={() => {
                   if (!selected) onSelect(option);

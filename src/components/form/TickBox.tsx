@@ -19,7 +19,9 @@ export function TickBox({ label, ticked, onToggle, testID }: TickBoxProps) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked, disabled: !onToggle }}
+      // aria-* reach the browser as well; accessibilityState does not.
+      aria-checked={ticked}
+      aria-disabled={!onToggle}
       disabled={!onToggle}
       onPress={onToggle}
       style={({ pressed }) => [styles.row, pressed && fieldStyles.pressed]}

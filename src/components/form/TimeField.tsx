@@ -71,6 +71,7 @@ export function TimeField({
       <PickerModal
         visible={picking !== null}
         testID={id}
+        label={Lable}
         onCancel={close}
         footer={
           <>

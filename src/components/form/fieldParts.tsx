@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { LanguageCode } from '../../i18n';
+import { useDialogSemantics } from '../dialogSemantics';
 import { AppImage } from '../icons';
 import {
   BRAND,
@@ -149,18 +150,23 @@ export function BoxWithArrow({
 export function PickerModal({
   visible,
   testID,
+  label,
   onCancel,
   children,
   footer,
 }: {
   visible: boolean;
   testID: string;
+  /** The dialog's name for screen readers: the field's label. */
+  label: string;
   onCancel: () => void;
   children: ReactNode;
   footer: ReactNode;
 }) {
+  const dialog = useDialogSemantics({ label });
   return (
     <Modal
+      ref={dialog}
       transparent
       visible={visible}
       // Gone at once when closed: a fading copy would still offer its buttons
@@ -178,12 +184,7 @@ export function PickerModal({
           accessible={false}
           importantForAccessibility="no"
         />
-        <View
-          testID={`${testID}-picker`}
-          style={fieldStyles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-        >
+        <View testID={`${testID}-picker`} style={fieldStyles.sheet} accessibilityViewIsModal>
           {children}
           <View style={fieldStyles.footer}>{footer}</View>
         </View>

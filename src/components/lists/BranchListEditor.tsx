@@ -86,6 +86,7 @@ export function BranchListEditor<S extends EditorForm>({
       />
       {entries.map((entry, index) => (
         <EntryRow
+          cLang={cLang}
           // Rows hold nothing of their own; the position is the row.
           key={index}
           lines={branchRowLines(form, entry, language)}

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LanguageCode } from '../../i18n';
+import { chooseTable, type LanguageCode } from '../../i18n';
 import { PopupDialog } from '../PopupDialog';
 import { AppImage } from '../icons';
-import { BRAND, FONT_BOLD, LINE, RADIUS, SPACE, TEXT, WHITE } from '../theme';
+import { BRAND, FONT_BOLD, LINE, MIN_TOUCH, RADIUS, SPACE, TEXT, WHITE } from '../theme';
 
 export interface EditorDialogProps {
   visible: boolean;
@@ -44,6 +44,7 @@ export function EditorDialog({
       onClose={onClose}
       onTouchOutside={Keyboard.dismiss}
       testID={testID}
+      label={title}
     >
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1} role="heading">
@@ -52,7 +53,7 @@ export function EditorDialog({
         <Pressable
           testID={`${testID}-close`}
           accessibilityRole="button"
-          accessibilityLabel={cLang === 'en' ? 'Close' : 'إغلاق'}
+          accessibilityLabel={chooseTable(cLang).language.Close}
           hitSlop={SPACE.s}
           onPress={onCloseIcon ?? onClose}
           style={styles.close}
@@ -147,7 +148,15 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE,
   },
   title: { flex: 1, fontFamily: FONT_BOLD, fontSize: 17, color: TEXT },
-  close: { paddingStart: SPACE.s },
+  // A full touch area that does not make the header taller.
+  close: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginVertical: -SPACE.s,
+    marginEnd: -SPACE.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1 },
   bodyContent: { padding: SPACE.l },
   add: {

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   NO_SERVICE_CHOICE,
@@ -14,8 +14,10 @@ import {
   type ServiceChoice,
   type ServiceEntryOf,
 } from '../../core/permissionLists';
+import { chooseTable } from '../../i18n';
 import { EntryRow, SelectField } from '../form';
-import { BRAND, FIELD_HEIGHT } from '../theme';
+import { Spinner } from '../LoadingView';
+import { FIELD_HEIGHT } from '../theme';
 import type { ListEditorCommon } from './BranchListEditor';
 import { EditorDialog, PlusTile, useChoice, useDialogFlag } from './EditorDialog';
 
@@ -102,6 +104,7 @@ export function ServiceListEditor<S extends ServiceListForm>({
       />
       {entries.map((entry, index) => (
         <EntryRow
+          cLang={cLang}
           key={index}
           lines={serviceRowLines(form, entry, language, categories)}
           onDelete={() => onChange(withoutEntry(entries, index))}
@@ -140,7 +143,7 @@ export function ServiceListEditor<S extends ServiceListForm>({
           />
         ) : category !== null ? (
           <View style={styles.waiting} testID={`${testID}-loading`} aria-busy>
-            <ActivityIndicator size="large" color={BRAND} />
+            <Spinner label={chooseTable(cLang).language.Loading} />
           </View>
         ) : null}
       </EditorDialog>

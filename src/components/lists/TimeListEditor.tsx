@@ -79,6 +79,7 @@ export function TimeListEditor<S extends EditorForm>({
       />
       {entries.map((entry, index) => (
         <EntryRow
+          cLang={cLang}
           key={index}
           lines={timeRowLines(form, entry, language)}
           onDelete={() => onChange(withoutEntry(entries, index))}

@@ -121,8 +121,8 @@ describe('DayPicker', () => {
     expect(report).toHaveBeenCalledWith([1, 4]);
     expect(chips()).toEqual(['Saturday', 'Tuesday']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Saturday' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Tuesday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Saturday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Tuesday' }));
     expect(chips()).toEqual([]);
   });
 
@@ -158,7 +158,7 @@ describe('DayPicker', () => {
 });
 
 describe('EntryRow', () => {
-  function List() {
+  function List({ cLang = 'en' }: { cLang?: 'en' | 'ar' }) {
     const [entries, setEntries] = useState(['Saturday', 'Monday', 'Friday']);
     return (
       <>
@@ -167,6 +167,7 @@ describe('EntryRow', () => {
             key={day}
             testID={`time-${index}`}
             lines={[`Day: ${day}`, 'From Hour: 08:00', 'To Hour: 16:00']}
+            cLang={cLang}
             onDelete={() => setEntries((now) => now.filter((_, i) => i !== index))}
           />
         ))}
@@ -186,9 +187,18 @@ describe('EntryRow', () => {
     fireEvent.press(screen.getByTestId('time-1-delete'));
     expect(screen.getByTestId('left')).toHaveTextContent('Saturday,Friday');
 
-    fireEvent.press(screen.getByRole('button', { name: /Day: Friday/ }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Delete: Day: Friday, From Hour: 08:00, To Hour: 16:00' }),
+    );
     fireEvent.press(screen.getByTestId('time-0-delete'));
     expect(screen.getByTestId('left')).toHaveTextContent(/^$/);
+  });
+
+  test('in Arabic the bin is named حذف and the entry', () => {
+    render(<List cLang="ar" />);
+    expect(screen.getByTestId('time-0-delete')).toHaveAccessibleName(
+      'حذف: Day: Saturday, From Hour: 08:00, To Hour: 16:00',
+    );
   });
 
   test('a double tap on a bin removes one entry', () => {

@@ -143,7 +143,7 @@ describe('PasswordField', () => {
     fireEvent.press(screen.getByTestId('pw-eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('pw').props.value).toBe('s3cret');
-    expect(screen.getByRole('switch', { name: 'Password' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Show Password' })).toBeChecked();
 
     fireEvent.press(screen.getByTestId('pw-eye'));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);

@@ -69,6 +69,7 @@ export function CardVehiclesEditor({
       />
       {entries.map((entry, index) => (
         <EntryRow
+          cLang={cLang}
           key={index}
           lines={[
             `${language.Vehiclename}: ${entry.name}`,
