@@ -87,6 +87,22 @@ describe('the findings on a page', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
+  test('text in the brand colour, or white on it, is recorded as waived; other faint text is not', async () => {
+    await page.setContent(
+      doc(
+        `<p style="color:#0096a3;background:#fff;font-size:14px">Price</p>
+         <p style="color:#fff;background:#0096a3;font-size:14px">Send</p>
+         <p style="color:#b5b5b5;background:#fff;font-size:14px">Faint</p>`,
+      ),
+    );
+    const found = await axeViolations(page);
+    expect(found.map((f) => [f.rule, f.waived ?? null])).toEqual([
+      ['color-contrast', 'brand colour #0096a3'],
+      ['color-contrast', 'brand colour #0096a3'],
+      ['color-contrast', null],
+    ]);
+  });
+
   test('the touch area names the control by its test id', async () => {
     await page.setContent(
       doc(

@@ -23,6 +23,8 @@ export interface Violation {
   target: string;
   /** What is wrong, in axe's words. */
   summary: string;
+  /** Why the finding is recorded but fails no journey. */
+  waived?: string;
 }
 
 export interface ScreenCheck {
@@ -38,6 +40,22 @@ export interface ScreenCheck {
 export const MIN_TOUCH = 44;
 
 const KEPT: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+/**
+ * The brand colour is the company's, fixed for buttons, the indicator, the
+ * selected tab and prices. Text in it, or white on it, reaches 3.56 to 1, under
+ * the 4.5 that small text needs. Such findings are recorded, and named, but
+ * fail no journey until the company's colour is settled.
+ */
+export const BRAND_COLOUR = '#0096a3';
+const BRAND_WAIVER = `brand colour ${BRAND_COLOUR}`;
+
+function brandContrast(node: { any?: { data?: unknown }[] }): boolean {
+  return (node.any ?? []).some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null | undefined;
+    return data?.fgColor === BRAND_COLOUR || data?.bgColor === BRAND_COLOUR;
+  });
+}
 
 // Icon-font glyphs are pictures, not words.
 const GLYPHS = String.raw`/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu`;
@@ -149,6 +167,7 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
         impact,
         target: selector(node.target),
         summary: (node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim(),
+        ...(v.id === 'color-contrast' && brandContrast(node) ? { waived: BRAND_WAIVER } : {}),
       });
     }
   }
@@ -204,6 +223,7 @@ export function violationsReport(found: (Violation & { screens?: string[] })[]):
     ...found.map(
       (v) =>
         `  ${v.rule} (${v.impact}) at ${v.target}: ${v.summary}` +
+        (v.waived ? ` [waived: ${v.waived}]` : '') +
         (v.screens ? `\n    on ${v.screens.join('\n       ')}` : ''),
     ),
   ].join('\n');

@@ -188,7 +188,7 @@ export function setUpJourneys(): {
       await body({ page, context, service, consoleTexts });
       expect(pageErrors).toEqual([]);
       await watch.finish();
-      const found = accessibility.violationsOf(name);
+      const found = accessibility.violationsOf(name).filter((v) => !v.waived);
       if (ACCESSIBILITY_FAILS_JOURNEY && found.length > 0) {
         throw new Error(
           `The journey "${name}" showed screens with faults.\n\n${violationsReport(found)}`,
