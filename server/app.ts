@@ -234,7 +234,8 @@ export function buildServer(options: ServerOptions = {}): {
   app.addHook('preHandler', async (request, reply) => {
     if (!request.url.startsWith(API) || request.method === 'OPTIONS') return;
     const url = new URL(request.url, 'http://service');
-    journal?.record({
+    const entry = journal?.record({
+      at: Date.now(),
       method: request.method,
       path: safeDecode(url.pathname.slice(API.length)),
       query: Object.fromEntries(
@@ -248,6 +249,8 @@ export function buildServer(options: ServerOptions = {}): {
     });
     const fault = faults?.draw();
     if (!fault) return;
+    // The journal tells a request that was never applied from one that was.
+    if (entry) entry.fault = fault.kind;
     switch (fault.kind) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs));

@@ -138,6 +138,7 @@ describe('request journal', () => {
       const entries = await (await fetch(`${srv.origin}/__requests`)).json();
       expect(entries).toHaveLength(3);
       expect(entries[0]).toEqual({
+        at: expect.any(Number),
         method: 'POST',
         path: 'customer/LOGIN',
         query: {},
@@ -149,6 +150,7 @@ describe('request journal', () => {
         body: { username: 'demo', password: 'demo1234' },
       });
       expect(entries[1]).toEqual({
+        at: expect.any(Number),
         method: 'GET',
         path: 'customer/getCustomerAccountStatement',
         query: { fromDate: '2026-01-01', toDate: '2026/03/15 ' },
@@ -168,6 +170,38 @@ describe('request journal', () => {
       expect(await (await fetch(`${srv.origin}/__requests`)).json()).toHaveLength(3);
       expect((await fetch(`${srv.origin}/__requests`, { method: 'DELETE' })).status).toBe(204);
       expect(await (await fetch(`${srv.origin}/__requests`)).json()).toEqual([]);
+    } finally {
+      await srv.close();
+    }
+  });
+
+  test('in fault mode, marks each faulted request with its fault, in order of arrival', async () => {
+    const srv = await startTestServer({
+      recordRequests: true,
+      faultRate: 0.5,
+      faultSeed: 'journey-7',
+      faultMaxDelayMs: 20,
+    });
+    try {
+      const started = Date.now();
+      const outcomes: Outcome[] = [];
+      for (let i = 0; i < 30; i++) outcomes.push(await outcome(srv, 'customer/getBranches'));
+      const entries = await (await fetch(`${srv.origin}/__requests`)).json();
+      expect(entries).toHaveLength(30);
+      const seen: Record<string, Outcome> = {
+        drop: 'dropped',
+        notJson: 'notJson',
+        status500: '500',
+        delay: 'ok',
+      };
+      entries.forEach((entry: { at: number; fault?: string }, i: number) => {
+        expect(entry.at).toBeGreaterThanOrEqual(started);
+        if (i > 0) expect(entry.at).toBeGreaterThanOrEqual(entries[i - 1].at);
+        expect(entry.fault === undefined ? 'ok' : seen[entry.fault]).toBe(outcomes[i]);
+      });
+      expect(new Set(entries.map((e: { fault?: string }) => e.fault))).toEqual(
+        new Set([undefined, 'drop', 'notJson', 'status500', 'delay']),
+      );
     } finally {
       await srv.close();
     }
