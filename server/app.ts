@@ -70,7 +70,7 @@ export interface ServerOptions {
 }
 
 export interface Timeouts {
-  /** From the connection (or the end of the last request) to the end of the headers. */
+  /** From the connection, or a request's first byte, to the end of its headers. */
   headersMs: number;
   /** From the start of a request to the end of its body. */
   requestMs: number;
