@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../components/fonts';
@@ -10,6 +9,7 @@ import { SessionStore } from '../core/session';
 import { watchConnectivity } from '../platform/connectivity';
 import { directionProps, restoreDirection } from '../platform/restart';
 import { AreaSwitch } from './areaSwitch';
+import { GestureRoot } from './gestureRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OfflineScreen } from './OfflineScreen';
 import { registerRootRestart } from '../core/restartRoot';
@@ -78,7 +78,7 @@ export default function App() {
   useEffect(() => registerRootRestart(() => setGeneration((g) => g + 1)), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {fontsReady ? (
           <ErrorBoundary>
@@ -86,7 +86,7 @@ export default function App() {
           </ErrorBoundary>
         ) : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

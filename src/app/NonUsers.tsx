@@ -1,9 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import AboutUs from '../screens/info/AboutUs';
-import Branches from '../screens/info/Branches';
-import ContactUs from '../screens/info/ContactUs';
+import { AboutUs, Branches, ContactUs } from './screenTable';
 import { useAreaLinking } from './linking';
 import { Login } from './Login';
 import { navigationTheme } from './navigationTheme';

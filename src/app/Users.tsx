@@ -3,32 +3,34 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useLanguage } from '../i18n/useLanguage';
-import AccoundStatement from '../screens/cards/AccoundStatement';
-import AddCard from '../screens/cards/addCard';
-import EditCard from '../screens/cards/EditCard';
-import MyCard from '../screens/cards/MyCard';
-import Services from '../screens/cards/Services';
-import SummeryMovment from '../screens/cards/SummeryMovment';
-import TransferBalance from '../screens/cards/TransferBalance';
-import Main from '../screens/home/Main';
-import Notification from '../screens/home/Notification';
-import OfferDetails from '../screens/home/OfferDetails';
-import AboutUs from '../screens/info/AboutUs';
-import Branches from '../screens/info/Branches';
-import ContactUs from '../screens/info/ContactUs';
-import More from '../screens/info/More';
-import ChangePassword from '../screens/personal/ChangePassword';
-import Personal from '../screens/personal/Personal';
-import Profile from '../screens/personal/Profile';
-import FinalPurchaseRequest from '../screens/requests/FinalPurchaseRequest';
-import FuelReauest from '../screens/requests/FuelReauest';
-import MaintenanceRequest from '../screens/requests/MaintenanceRequest';
-import PurchasItem from '../screens/requests/PurchasItem';
-import PurchaseRequest from '../screens/requests/PurchaseRequest';
-import ShowPurchase from '../screens/requests/showPurchase';
-import AddVech from '../screens/vehicles/AddVech';
-import EditVech2 from '../screens/vehicles/EditVech2';
-import MyVehicles from '../screens/vehicles/MyVehicles';
+import {
+  AccoundStatement,
+  AddCard,
+  EditCard,
+  MyCard,
+  Services,
+  SummeryMovment,
+  TransferBalance,
+  Main,
+  Notification,
+  OfferDetails,
+  AboutUs,
+  Branches,
+  ContactUs,
+  More,
+  ChangePassword,
+  Personal,
+  Profile,
+  FinalPurchaseRequest,
+  FuelReauest,
+  MaintenanceRequest,
+  PurchasItem,
+  PurchaseRequest,
+  ShowPurchase,
+  AddVech,
+  EditVech2,
+  MyVehicles,
+} from './screenTable';
 import { AppTabBar } from './AppTabBar';
 import { useAreaLinking } from './linking';
 import { navigationTheme } from './navigationTheme';

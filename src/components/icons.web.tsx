@@ -1,0 +1,76 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ICON_BOXES, ICON_PATHS } from './iconPaths';
+import type { GlyphViewProps } from './iconTable';
+import { createAppImage } from './iconViews';
+
+// On the web the icon-font glyphs are drawn as vector shapes from their
+// outlines (iconPaths.ts), so a start loads neither the two icon fonts nor
+// their glyph maps. Same box, same tint, not mirrored under right-to-left.
+
+export type { AppImageProps, ImageName } from './iconTable';
+
+/** A glyph from its outline. */
+export function ShapeGlyph({ glyph, size, color, style, testID }: GlyphViewProps) {
+  const outline = ICON_PATHS[`${glyph.set}:${glyph.glyph}`];
+  if (!outline)
+    return <LateFontGlyph glyph={glyph} size={size} color={color} style={style} testID={testID} />;
+  const [advance, d] = outline;
+  const box = ICON_BOXES[glyph.set];
+  const width = (size * advance) / box.em;
+  const height = (size * box.height) / box.em;
+  // As with the font, a colour in the style wins over the tint.
+  const tint = StyleSheet.flatten(style)?.color ?? color;
+  return (
+    <View testID={testID} aria-hidden style={[{ width, height }, style]}>
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${advance} ${box.height}`}
+        aria-hidden="true"
+        focusable="false"
+        style={{ display: 'block' }}
+      >
+        <path d={d} fill={String(tint)} />
+      </svg>
+    </View>
+  );
+}
+
+// A glyph named after the outlines were last written: the font after all,
+// fetched only then.
+let fontGlyph: ComponentType<GlyphViewProps> | null = null;
+let fetching: Promise<ComponentType<GlyphViewProps>> | null = null;
+
+function LateFontGlyph(props: GlyphViewProps) {
+  const [Glyph, setGlyph] = useState(() => fontGlyph);
+  useEffect(() => {
+    if (Glyph) return;
+    let alive = true;
+    fetching ??= import('./fontGlyph').then(
+      (m) => (fontGlyph = m.FontGlyph),
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    );
+    fetching.then(
+      (loaded) => alive && setGlyph(() => loaded),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Glyph]);
+  if (Glyph) return <Glyph {...props} />;
+  return (
+    <View
+      testID={props.testID}
+      aria-hidden
+      style={[{ width: props.size, height: props.size }, props.style]}
+    />
+  );
+}
+
+export const AppImage = createAppImage(ShapeGlyph);
