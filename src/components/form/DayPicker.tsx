@@ -24,10 +24,10 @@ export interface DayPickerProps {
   testID?: string;
 }
 
-// Codes compare by value: the number 3 and the text "3" are one day.
 /** The cross of a chosen day's chip. */
 const CROSS = 16;
 
+// Codes compare by value: the number 3 and the text "3" are one day.
 const same = (a: DayKey, b: DayKey) => String(a) === String(b);
 const holds = (keys: readonly DayKey[], key: DayKey) => keys.some((k) => same(k, key));
 
