@@ -163,11 +163,13 @@ export function buildServer(options: ServerOptions = {}): {
         Math.min(1000, Math.floor(Math.min(timeouts.headersMs, timeouts.requestMs) / 4)),
       ),
     },
-    // Before any path is known: a bad URL, a request that never arrives whole.
+    // Before any path is known: an address that does not decode.
     frameworkErrors: (_error, request, reply) => {
       const lang = languageOf(request.headers['accept-language']);
       (reply as FastifyReply).code(400).send(refused(lang, 'badBody', [], CODE_UNREADABLE));
     },
+    // Before a request is whole: one that does not arrive in time, or that the
+    // HTTP parser cannot read. Nothing is logged.
     clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
       if (error.code !== 'ECONNRESET' && !socket.destroyed && socket.writable) {
         const [status, key, code]: [string, MessageKey, number] =
