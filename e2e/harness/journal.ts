@@ -59,12 +59,28 @@ export interface JourneySpan {
   /** Index in the record of the first request of the journey, and one past its last. */
   from: number;
   to: number;
+  /** When the user acted (a touch, a key, a wheel turn, a page load), ms since the epoch, in order. */
+  actions?: number[];
 }
 
-/** Writes the record, each request masked and named by the journey it came in. */
+/** How many of the actions came at or before the moment `at`. */
+function actionsBefore(actions: number[], at: number): number {
+  let n = 0;
+  while (n < actions.length && actions[n] <= at) n++;
+  return n;
+}
+
+/**
+ * Writes the record, each request masked and named by the journey it came
+ * in, with its `step`: how many times the user had acted in that journey when
+ * it arrived. Requests of one step were all sent on the same action.
+ */
 export function writeJournal(file: string, record: JournalEntry[], spans: JourneySpan[]): void {
-  const journeyAt = (i: number) => spans.find((s) => i >= s.from && i < s.to)?.journey ?? null;
-  const entries = record.map((entry, i) => ({ journey: journeyAt(i), ...maskEntry(entry) }));
+  const entries = record.map((entry, i) => {
+    const span = spans.find((s) => i >= s.from && i < s.to);
+    const step = span?.actions ? actionsBefore(span.actions, entry.at) : null;
+    return { journey: span?.journey ?? null, step, ...maskEntry(entry) };
+  });
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   writeFileSync(file, `${JSON.stringify(entries, null, 2)}\n`);
 }

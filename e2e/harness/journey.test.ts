@@ -23,6 +23,7 @@ function closedPort(): Promise<number> {
 }
 
 const entry = (over: Partial<JournalEntry>): JournalEntry => ({
+  at: 0,
   method: 'POST',
   path: 'customer/x',
   query: {},
@@ -119,4 +120,28 @@ test('a journey that fails names the requests that failed, and its file keeps a 
   expect(login.body).toEqual({ username: 'demo', password: MASK });
   const vehicles = ours.find((e) => e.path === 'customer/getVehicles')!;
   expect(vehicles.headers.Authorization).toBe(`Bearer ${MASK}`);
+});
+
+test('each request of the journal carries the step it was sent on: the user actions before it', async () => {
+  const ask = (page: import('playwright-core').Page) =>
+    page.evaluate(`fetch('/API/customer/getZones', { headers: { Client_Name: 'vorin' } })`);
+  await journey('harness-steps', async ({ page }) => {
+    await ask(page);
+    await ask(page);
+    await page.mouse.click(5, 5);
+    await ask(page);
+    await page.keyboard.press('Shift');
+    await page.reload();
+    await ask(page);
+  });
+  const written = JSON.parse(readFileSync(journalFile(expect.getState().testPath!), 'utf8')) as {
+    journey: string | null;
+    step: number | null;
+    path: string;
+  }[];
+  const steps = written
+    .filter((e) => e.journey === 'harness-steps' && e.path === 'customer/getZones')
+    .map((e) => e.step);
+  // The load; the same load; a touch; a key and a reload.
+  expect(steps).toEqual([1, 1, 2, 4]);
 });

@@ -39,6 +39,8 @@ interface OpenJourney {
   /** Where the journey's requests start in the service's record. */
   from: number;
   watch: ScreenWatch;
+  /** When the user acted, as the page saw it. */
+  actions: number[];
 }
 
 // The accessibility watch of each journey's page, for checkAccessibility().
@@ -88,6 +90,29 @@ function watchFailures(context: BrowserContext): string[] {
 }
 
 /**
+ * The moments the user acts on the journey's pages: each touch, key and wheel
+ * turn, and each page load (the first, a reload). Read on the page's clock,
+ * which is the machine's, as the service's journal is: a request that arrived
+ * before the next action was sent on the last one.
+ */
+async function watchActions(context: BrowserContext): Promise<number[]> {
+  const actions: number[] = [];
+  await context.exposeBinding('__journeyAction', (_source, at: unknown) => {
+    if (typeof at === 'number') actions.push(at);
+  });
+  // A script of its own: the test's transpiled code would not run in the page.
+  await context.addInitScript(`(() => {
+    const tell = (at) => window.__journeyAction(at).catch(() => undefined);
+    for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) {
+      window.addEventListener(type, (e) => { if (e.isTrusted) tell(Date.now()); },
+        { capture: true, passive: true });
+    }
+    tell(Date.now());
+  })()`);
+  return actions;
+}
+
+/**
  * Registers the hooks of one journey file: the web build checked, one
  * reference service and one browser for the file, all stopped afterwards
  * whether the journeys passed or not. Every request the service received is
@@ -123,7 +148,12 @@ export function setUpJourneys(): {
       (r) => r.length,
       () => run.from,
     );
-    spans.push({ journey: run.name, from: run.from, to });
+    spans.push({
+      journey: run.name,
+      from: run.from,
+      to,
+      actions: [...run.actions].sort((a, b) => a - b),
+    });
     await saveJournal();
   }
 
@@ -171,6 +201,7 @@ export function setUpJourneys(): {
     page.on('console', (m) => consoleTexts.push(m.text()));
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     const failed = watchFailures(context);
+    const actions = await watchActions(context);
     const watch = new ScreenWatch(page, name, accessibility);
     await watch.start();
     watches.set(page, watch);
@@ -181,6 +212,7 @@ export function setUpJourneys(): {
       failed,
       from: (await service.record()).length,
       watch,
+      actions,
     };
     open = run;
     try {

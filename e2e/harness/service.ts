@@ -6,16 +6,26 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_DEMO } from '../../server/settings';
+import { FAULTS } from './faultMode';
 import { DIST_DIR, ROOT } from './paths';
 
 /** One request as the service's journal lists it. */
 export interface JournalEntry {
+  /** When it arrived, in ms since the epoch (the machine's clock, as the browser's). */
+  at: number;
   method: string;
   /** The path after "/API/", e.g. "customer/LOGIN". */
   path: string;
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
   body: unknown;
+  /** In fault mode: the fault that struck it. */
+  fault?: 'delay' | 'drop' | 'notJson' | 'status500';
+}
+
+/** Whether the service went on to apply the request: no fault, or only a delay. */
+export function applied(entry: JournalEntry): boolean {
+  return entry.fault === undefined || entry.fault === 'delay';
 }
 
 export interface DemoCustomer {
@@ -38,11 +48,17 @@ export interface RunningService {
   pid: number;
   /** The folder of its database, removed on stop. */
   dataDir: string;
-  /** The requests since the start, or since the last clearJournal(). */
+  /** Whether a share of the API requests gets a fault (`npm run e2e:faults`). */
+  faults: boolean;
+  /**
+   * The requests since the start, or since the last clearJournal(), that the
+   * service applied: in fault mode those a fault kept from being applied are
+   * left out, so each intended write shows exactly once.
+   */
   journal(): Promise<JournalEntry[]>;
   /** Starts journal() afresh; the record of the whole run keeps every request. */
   clearJournal(): Promise<void>;
-  /** Every request the service received since it started, in order. */
+  /** Every request the service received since it started, in order, faulted ones marked. */
   record(): Promise<JournalEntry[]>;
   stop(): Promise<void>;
 }
@@ -142,7 +158,8 @@ async function launch(
     HOST: '127.0.0.1',
     DB_PATH: path.join(dbDir, 'zaridov.db'),
     RECORD_REQUESTS: '1',
-    FAULT_RATE: '0',
+    FAULT_RATE: FAULTS ? String(FAULTS.rate) : '0',
+    FAULT_SEED: FAULTS?.seed ?? '',
     DIST_DIR,
     DEMO_USER: DEMO.username,
     DEMO_PASSWORD: DEMO.password,
@@ -203,7 +220,8 @@ async function launch(
 
 /**
  * The reference service as a child process of its own group, on a free
- * loopback port, with a fresh database and the request journal on.
+ * loopback port, with a fresh database and the request journal on; in fault
+ * mode when the run asks for it (E2E_FAULTS=1).
  */
 export async function startService(): Promise<RunningService> {
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'zaridov-e2e-'));
@@ -238,7 +256,8 @@ export async function startService(): Promise<RunningService> {
     demo: DEMO,
     pid: child.pid!,
     dataDir: dbDir,
-    journal: async () => (await everything()).slice(cleared),
+    faults: FAULTS !== null,
+    journal: async () => (await everything()).slice(cleared).filter(applied),
     async clearJournal() {
       cleared = (await everything()).length;
     },
