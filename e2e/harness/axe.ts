@@ -135,6 +135,19 @@ const SETTLE_WATCH = `(function () {
   else document.addEventListener('DOMContentLoaded', start);
 })()`;
 
+/**
+ * Resolves once the page has not changed for 300 ms, or after 3 s at most: a
+ * screen still sliding or fading in would be judged on colours half drawn.
+ */
+const QUIET = `new Promise(function (resolve) {
+  var timer, done = false;
+  function finish() { if (done) return; done = true; observer.disconnect(); resolve(true); }
+  var observer = new MutationObserver(function () { clearTimeout(timer); timer = setTimeout(finish, 300); });
+  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  timer = setTimeout(finish, 300);
+  setTimeout(finish, 3000);
+})`;
+
 function selector(target: unknown): string {
   // Inside frames or shadow roots axe gives a list of selectors, outermost first.
   return Array.isArray(target) ? target.map(selector).join(' >>> ') : String(target);
@@ -156,6 +169,7 @@ async function smallIconControls(page: Page): Promise<Violation[]> {
 
 /** Runs axe on the page as it stands: its serious and critical findings, one per element. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
+  await page.evaluate(QUIET);
   const results = await new AxeBuilder({ page }).analyze();
   const found: Violation[] = [];
   for (const v of results.violations) {

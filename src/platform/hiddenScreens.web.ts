@@ -28,10 +28,21 @@ export function keepHiddenScreensInert(): void {
   watching = true;
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.target instanceof Element) follow(record.target);
+      if (record.type === 'attributes') {
+        if (record.target instanceof Element) follow(record.target);
+        continue;
+      }
+      // A screen can also come into the page hidden already (an address opened
+      // deep in a stack puts the screens below it there at once).
+      record.addedNodes.forEach((node) => {
+        if (!(node instanceof Element)) return;
+        if (node.matches('[aria-hidden="true"]')) follow(node);
+        node.querySelectorAll('[aria-hidden="true"]').forEach(follow);
+      });
     }
   }).observe(document.documentElement, {
     subtree: true,
+    childList: true,
     attributes: true,
     attributeFilter: ['aria-hidden'],
   });
