@@ -200,4 +200,14 @@ export const ar = {
   Remove: 'إزالة',
   Show: 'إظهار',
   Loading: 'جار التحميل',
+  // Lists: pull to refresh, search within the rows loaded, branches by distance.
+  Refresh: 'تحديث',
+  SearchVehicles: 'ابحث برقم اللوحة أو الاسم',
+  SearchCards: 'ابحث بالرقم التسلسلي',
+  ClearSearch: 'مسح البحث',
+  NoMatch: 'لا توجد نتائج مطابقة للبحث فيما تم تحميله',
+  MapView: 'الخريطة',
+  ListView: 'القائمة',
+  Km: 'كم',
+  PositionUnknown: 'موقعك غير معروف، لذلك لم يتم ترتيب الفروع حسب المسافة',
 } as const satisfies TextTable;

@@ -198,6 +198,16 @@ export const en = {
   Remove: 'Remove',
   Show: 'Show',
   Loading: 'Loading',
+  // Lists: pull to refresh, search within the rows loaded, branches by distance.
+  Refresh: 'Refresh',
+  SearchVehicles: 'Search by plate or name',
+  SearchCards: 'Search by serial',
+  ClearSearch: 'Clear search',
+  NoMatch: 'No loaded rows match the search',
+  MapView: 'Map',
+  ListView: 'List',
+  Km: 'km',
+  PositionUnknown: 'Your position is not known, so the branches are not sorted by distance',
 } as const;
 
 export type TextKey = keyof typeof en;
