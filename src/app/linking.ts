@@ -242,9 +242,16 @@ function addressable(state: AnyState): AnyState {
 type StateFromPath = typeof stateFromPath;
 type PathFromState = typeof pathFromState;
 
+/**
+ * An address of the area shows its screen; any other (the other area's, an
+ * unknown one) shows the area's first screen, and the address bar follows.
+ */
 export const getStateFromPath: StateFromPath = (path, options) => {
-  const state = stateFromPath(path, options);
-  return state ? (settle(state as AnyState, options ?? {}) as ReturnType<StateFromPath>) : state;
+  const config: StackConfig = options ?? {};
+  const state = stateFromPath(path, options) as AnyState | undefined;
+  if (state) return settle(state, config) as ReturnType<StateFromPath>;
+  const first = config.initialRouteName;
+  return (first ? { routes: [{ name: first }] } : undefined) as ReturnType<StateFromPath>;
 };
 
 export const getPathFromState: PathFromState = (state, options) =>

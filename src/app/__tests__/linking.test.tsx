@@ -120,7 +120,9 @@ describe('what an address shows when signed in', () => {
   test.each(['/login', '/nowhere', '/services/nowhere/at/all'])(
     '%s is no signed-in address: the home tab',
     (path) => {
-      expect(shownBy(path, 'Users')).toBeUndefined();
+      expect(getStateFromPath(path, areaConfig.Users as never)).toEqual({
+        routes: [{ name: 'MainStack' }],
+      });
     },
   );
 });
@@ -138,7 +140,9 @@ describe('what an address shows when signed out', () => {
   test.each(['/', '/services/vehicles', '/offers/3', '/notifications', '/more/about-us'])(
     'the signed-in address %s is none: the login screen',
     (path) => {
-      expect(shownBy(path, 'NonUsers')).toBeUndefined();
+      expect(getStateFromPath(path, areaConfig.NonUsers as never)).toEqual({
+        routes: [{ name: 'Login' }],
+      });
     },
   );
 });
