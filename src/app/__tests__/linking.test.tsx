@@ -17,7 +17,9 @@ import {
   type AddressedArea,
 } from '../linking';
 
-jest.mock('../../platform/push', () => require('../../testing/fakePush').fakePushModule());
+jest.mock('../../platform/push', () =>
+  jest.requireActual('../../testing/fakePush').fakePushModule(),
+);
 
 const push = jest.requireMock('../../platform/push') as {
   __fake: { reset(options?: FakePushOptions): ReturnType<typeof fakePush> };
