@@ -210,4 +210,15 @@ export const ar = {
   ListView: 'القائمة',
   Km: 'كم',
   PositionUnknown: 'موقعك غير معروف، لذلك لم يتم ترتيب الفروع حسب المسافة',
+  // The statement's file and balance chart.
+  exportStatement: 'تصدير الكشف',
+  exportProgress: 'جار تجهيز ملف الكشف',
+  exportRows: 'الحركات المقروءة',
+  exportCancel: 'إلغاء',
+  exportFailed: 'تعذرت قراءة الكشف كاملا، لذلك لم يتم إنشاء الملف. يرجى المحاولة مرة أخرى.',
+  exportTitle: 'ملف كشف الحساب',
+  balanceChart: 'الرصيد بعد كل حركة',
+  chartLowest: 'الأدنى',
+  chartHighest: 'الأعلى',
+  chartFinal: 'النهائي',
 } as const satisfies TextTable;

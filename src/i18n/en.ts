@@ -208,6 +208,17 @@ export const en = {
   ListView: 'List',
   Km: 'km',
   PositionUnknown: 'Your position is not known, so the branches are not sorted by distance',
+  // The statement's file and balance chart.
+  exportStatement: 'Export Statement',
+  exportProgress: 'Preparing the statement file',
+  exportRows: 'Movements read',
+  exportCancel: 'Cancel',
+  exportFailed: 'The statement could not be read in full, so no file was made. Please try again.',
+  exportTitle: 'Account Statement File',
+  balanceChart: 'Balance after each movement',
+  chartLowest: 'Lowest',
+  chartHighest: 'Highest',
+  chartFinal: 'Final',
 } as const;
 
 export type TextKey = keyof typeof en;
