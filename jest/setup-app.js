@@ -6,6 +6,9 @@ require('react-native-gesture-handler/jestSetup');
 if (typeof globalThis.performance?.markResourceTiming !== 'function') {
   globalThis.performance.markResourceTiming = () => {};
 }
+// jest-expo puts a web-streams polyfill in place of the global ReadableStream;
+// undici's response bodies stall on it once they span more than one chunk.
+global.ReadableStream = require('node:stream/web').ReadableStream;
 const undici = require('undici');
 
 global.fetch = undici.fetch;

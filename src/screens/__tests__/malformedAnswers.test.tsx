@@ -1,0 +1,625 @@
+// Every screen against answers a well-behaved service never gives: no screen
+// throws, each one either shows its header (with its back arrow) or stays
+// behind its loading view and asks again, and no malformed answer to a send
+// passes for a done send.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, SIGNED_IN, type RenderScreenOptions } from '../../testing/renderScreen';
+import {
+  envelope,
+  startServicePeer,
+  type ScriptedAnswer,
+  type ServicePeer,
+} from '../../testing/servicePeer';
+
+jest.mock('../../platform/push', () =>
+  jest.requireActual('../../testing/fakePush').fakePushModule(),
+);
+
+// ---------------------------------------------------------------- the service's good answers
+
+/** A good `Data` for a path, and where its rows are when they are not `Data` itself. */
+interface Good {
+  data: unknown;
+  /** The member of `Data` that holds the rows (the statement's `list`). */
+  list?: string;
+  /** Members made unique in a long list, as a real one has them. */
+  keys?: readonly string[];
+}
+
+const TIME = {
+  code: '3',
+  name: 'Monday',
+  fromH: 7,
+  fromM: 30,
+  toH: 19,
+  toM: 45,
+  fromTime: '07:30',
+  toTime: '19:45',
+};
+
+const GOOD: Record<string, Good> = {
+  'customer/getTodayAdvice': { data: [{ ADVICE: 'Check the tyres' }] },
+  'customer/getCuOffers': {
+    data: [
+      {
+        OfferId: 1,
+        OfferName: 'Wash',
+        OfferImage: '/offers/1.png',
+        VaildToDate: '2027-03-05',
+        OfferPrice: '25.000',
+      },
+    ],
+    keys: ['OfferId'],
+  },
+  'customer/getCuOfferDetails': {
+    data: [
+      {
+        OfferSiderImages: '/offers/1a.png',
+        OfferPrice: '25.000',
+        ToValidDate: '2027-03-05T00:00:00',
+        OfferDesc: '<p>A <b>full</b> wash</p>',
+      },
+    ],
+  },
+  'customer/info': {
+    data: [
+      {
+        id: 7,
+        username: 'fleet',
+        fullName: 'Fleet Co',
+        mobile: '0791234567',
+        zoneDesc: 'Amman',
+        accNo: 10045,
+        accType: 2,
+      },
+    ],
+  },
+  'customer/getCuNotifications': {
+    data: [
+      { SEQ: 1, TITLE: 'Card', TEXT: 'Topped up', TRDATE: '2026-01-02T10:00:00', STATUS: 'N' },
+    ],
+    keys: ['SEQ'],
+  },
+  'customer/getVehicles': {
+    data: [
+      {
+        code: 3,
+        name: 'Truck',
+        boradNo: '22-41074',
+        colorName: 'White',
+        typeName: 'Van',
+        isActive: 'Y',
+      },
+    ],
+    keys: ['code'],
+  },
+  'customer/getFuelType': { data: [{ code: 1, name: 'Gasoline 90', price: 0.9 }], keys: ['code'] },
+  'customer/vehicleType': { data: [{ code: 4, name: 'Van' }], keys: ['code'] },
+  'customer/vehicleColor': { data: [{ code: 1, name: 'White' }], keys: ['code'] },
+  'customer/getBranches': {
+    data: [
+      {
+        code: 2,
+        name: 'Amman',
+        address: 'Airport Road',
+        mobile: '065000000',
+        latitude: 31.95,
+        longitude: '35.91',
+      },
+    ],
+    keys: ['code'],
+  },
+  'customer/supportCategoryServicesList': {
+    data: [{ catCode: 1, catName: 'Car Wash' }],
+    keys: ['catCode'],
+  },
+  'customer/categoryAndServicesList': {
+    data: [{ code: 4, name: 'Outside Wash', catCode: 1 }],
+    keys: ['code'],
+  },
+  'customer/getVehiclesById': {
+    data: [
+      {
+        code: 3,
+        name: 'Manager Car',
+        boradNo: '22-41074',
+        isCheckCounter: 'true',
+        isDailyZero: 'true',
+        isMandatoryFuelType: 'true',
+        isFillFuel: 'Y',
+        isActive: 'Y',
+        lessDiffCounter: 20,
+        limitType: 'M',
+        LimitCashD: 0,
+        LimitCashW: 0,
+        LimitCashM: 602,
+        maxCashD: 0,
+        maxCashW: 0,
+        maxCashM: 25,
+        zeroH: 7,
+        zeroM: 5,
+      },
+    ],
+  },
+  'customer/getVehicleBranches': { data: [{ code: 2, name: 'Amman' }], keys: ['code'] },
+  'customer/getVehicleAvailableTime': { data: [TIME] },
+  'customer/getVehicleService': {
+    data: [{ serviceCode: 9, serviceName: 'Engine Oil', catCode: 2, catName: 'Oil Change' }],
+  },
+  'customer/getAccountPrepaidCards': {
+    data: [
+      {
+        cardCode: 101,
+        cardNo: 1,
+        cardSerial: '7100450001',
+        balance: '1,250.500',
+        catCode: 1,
+        catName: 'Fuel',
+      },
+      {
+        cardCode: 102,
+        cardNo: 2,
+        cardSerial: '7100450002',
+        balance: '20.000',
+        catCode: 2,
+        catName: 'Lubricants',
+      },
+    ],
+    keys: ['cardCode', 'cardNo', 'cardSerial'],
+  },
+  'customer/cardCategory': { data: [{ catCode: 1, cardCat: 'Fuel' }], keys: ['catCode'] },
+  'customer/cardType': { data: [{ typeCode: 7, cardType: 'Plastic' }], keys: ['typeCode'] },
+  'customer/getPrePaidCardVehicles': {
+    data: [{ code: 3, name: 'Truck', isActive: 'Y' }],
+    keys: ['code'],
+  },
+  'customer/getPrePaidCardBranches': { data: [{ code: 2, name: 'Abdoun' }], keys: ['code'] },
+  'customer/getPrePaidCardAvailableTime': { data: [TIME] },
+  'customer/getCustomerAccountStatement': {
+    data: {
+      Open: '100.000',
+      Final: '350.000',
+      list: [
+        {
+          ROW_NO: 1,
+          date: '2026-01-02T00:30:00',
+          VOUCHERAR: 'Fuel Consumption',
+          DEBIT: '12.500',
+          CREDIT: '0.000',
+          B_BAL: '87.500',
+        },
+      ],
+    },
+    list: 'list',
+    keys: ['ROW_NO'],
+  },
+  'customer/getCustomerSummary': {
+    data: [{ id: 1, nameEn: 'Balance', nameAr: 'الرصيد', balance: '150.000' }],
+    keys: ['id'],
+  },
+  'customer/getAccountCardItems': {
+    data: [{ code: 1, name: 'Engine Oil', price: 12.5, tax: 2 }],
+    keys: ['code'],
+  },
+  'customer/getItemUnits': { data: [{ code: 3, name: 'Litre' }], keys: ['code'] },
+  'customer/getZones': { data: [{ code: 5, name: 'Zarqa' }], keys: ['code'] },
+  'customer/getCuPurchasesInquiry': {
+    data: [
+      {
+        ID: 13,
+        orderID: 1013,
+        DateTime: '2026-03-05 10:00',
+        orderFinalTax: '2.000',
+        OrderTotalAmount: '27.000',
+        OrderItems: [
+          { ID: 1, ItemName: 'Engine Oil', ItemQTY: 2, ItemUnit: 'Litre', ItemPrice: 12.5 },
+        ],
+      },
+    ],
+    keys: ['ID', 'orderID'],
+  },
+  'customer/GetFuelPrice': { data: 0.9 },
+  'customer/getDevices': { data: [{ code: 1, name: 'Pumps' }], keys: ['code'] },
+  'customer/getDeviceParts': { data: [{ code: 62, name: 'Nozzle' }], keys: ['code'] },
+  'customer/getAboutUs': {
+    data: [
+      {
+        aboutUs: 'Since 1990',
+        phone: '065000000',
+        fax: '065000001',
+        email: 'info@example.com',
+        facebook: 'facebook.com/fuel',
+        website: 'https://example.com',
+      },
+    ],
+  },
+  'customer/getServicesAndFuelesByBranch': {
+    data: {
+      Services: [{ code: '1', name: 'Wash', imgPath: '/services/1.png' }],
+      Fuels: [{ fuelCode: '1', fuelName: 'Diesel' }],
+    },
+    list: 'Services',
+  },
+};
+
+// ---------------------------------------------------------------- the malformed answers
+
+const HTML =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1></body></html>';
+
+const rowsOf = (good: Good): unknown => (good.list ? (good.data as never)[good.list] : good.data);
+const withRows = (good: Good, rows: unknown): unknown =>
+  good.list ? { ...(good.data as object), [good.list]: rows } : rows;
+
+/** Every number as a text, every text as a number. */
+function swapped(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') {
+    const n = Number(value);
+    return value.trim() !== '' && Number.isFinite(n) ? n : value.length;
+  }
+  if (Array.isArray(value)) return value.map(swapped);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swapped(v)]));
+  }
+  return value;
+}
+
+function longList(good: Good, count: number): unknown[] {
+  const rows = rowsOf(good) as Record<string, unknown>[];
+  return Array.from({ length: count }, (_, i) => {
+    const row = { ...rows[i % rows.length] };
+    for (const key of good.keys ?? []) {
+      row[key] = typeof row[key] === 'string' ? `${row[key]}-${i}` : i + 1;
+    }
+    return row;
+  });
+}
+
+interface Kind {
+  name: string;
+  answer: (good: Good) => ScriptedAnswer;
+  /** Data a screen can read: it must come out of its loading view. */
+  readable?: boolean;
+  /** Only for answers whose `Data` is a list. */
+  listsOnly?: boolean;
+  /**
+   * Fails before any reader sees it, the same for every request: tried on
+   * the first load of each screen only.
+   */
+  beforeReading?: boolean;
+}
+
+const KINDS: readonly Kind[] = [
+  { name: 'Data null', answer: () => ({ body: envelope(null) }) },
+  { name: 'no Data member', answer: () => ({ body: { header: { code: 0, userMessage: '' } } }) },
+  { name: 'a text instead of the list', answer: (g) => ({ body: envelope(withRows(g, 'Amman')) }) },
+  {
+    name: 'an object instead of the list',
+    answer: (g) => ({ body: envelope(withRows(g, { code: 1, name: 'Amman' })) }),
+  },
+  {
+    name: 'numbers as texts and texts as numbers',
+    answer: (g) => ({ body: envelope(swapped(g.data)) }),
+    readable: true,
+  },
+  {
+    name: 'rows missing every member and rows that are no records',
+    answer: (g) => ({ body: envelope(withRows(g, [{}, null, 7, 'row', [1], {}])) }),
+  },
+  {
+    name: 'a list of 5,000 rows',
+    answer: (g) => ({ body: envelope(withRows(g, longList(g, 5000))) }),
+    readable: true,
+    listsOnly: true,
+  },
+  { name: 'an empty object', answer: () => ({ body: {} }), beforeReading: true },
+  {
+    name: 'JSON that is no envelope',
+    answer: (g) => ({ body: JSON.stringify(g.data) }),
+    beforeReading: true,
+  },
+  {
+    name: 'HTML instead of JSON',
+    answer: () => ({ status: 502, body: HTML }),
+    beforeReading: true,
+  },
+  { name: 'an empty body', answer: () => ({ body: '' }), beforeReading: true },
+];
+
+// ---------------------------------------------------------------- the screens and what they load
+
+interface ScreenCase {
+  route: string;
+  params?: object;
+  guest?: boolean;
+  /** The header's back arrow. */
+  back: boolean;
+  /** What it loads when first shown, in order. */
+  loads: readonly string[];
+  /** What stands on the screen once it shows; the header unless said. */
+  shows?: string;
+}
+
+const SCREENS: readonly ScreenCase[] = [
+  {
+    route: 'Login',
+    guest: true,
+    back: false,
+    loads: ['customer/getTodayAdvice'],
+    shows: 'login-submit',
+  },
+  { route: 'AboutUs', guest: true, back: true, loads: ['customer/getAboutUs'] },
+  { route: 'Main', back: false, loads: ['customer/getCuOffers'] },
+  {
+    route: 'OfferDetails',
+    params: { OfferId: 1, OfferName: 'Wash' },
+    back: true,
+    loads: ['customer/getCuOfferDetails', 'customer/info'],
+  },
+  { route: 'Notification', back: true, loads: ['customer/getCuNotifications'] },
+  { route: 'MyVehicles', back: true, loads: ['customer/getVehicles'] },
+  {
+    route: 'AddVech',
+    back: true,
+    loads: [
+      'customer/getFuelType',
+      'customer/vehicleType',
+      'customer/vehicleColor',
+      'customer/getBranches',
+      'customer/supportCategoryServicesList',
+    ],
+  },
+  {
+    route: 'EditVech2',
+    params: { id: 3 },
+    back: true,
+    loads: [
+      'customer/info',
+      'customer/getVehiclesById',
+      'customer/getVehicleBranches',
+      'customer/getVehicleAvailableTime',
+      'customer/getBranches',
+      'customer/supportCategoryServicesList',
+      'customer/getVehicleService',
+    ],
+  },
+  { route: 'MyCard', back: true, loads: ['customer/getAccountPrepaidCards'] },
+  {
+    route: 'addCard',
+    back: true,
+    loads: ['customer/cardCategory', 'customer/cardType', 'customer/getBranches'],
+  },
+  {
+    route: 'EditCard',
+    params: { cardCode: 101, catCode: 1, cardNo: 1, cardSerial: '7100450001', catName: 'Fuel' },
+    back: true,
+    loads: [
+      'customer/getVehicles',
+      'customer/getPrePaidCardVehicles',
+      'customer/getPrePaidCardBranches',
+      'customer/getPrePaidCardAvailableTime',
+      'customer/info',
+      'customer/getBranches',
+    ],
+  },
+  {
+    route: 'TransferBalance',
+    params: { serial: '7100450001', balance: '1,250.500' },
+    back: true,
+    loads: ['customer/getAccountPrepaidCards'],
+  },
+  { route: 'AccoundStatement', back: true, loads: ['customer/getCustomerAccountStatement'] },
+  { route: 'SummeryMovment', back: true, loads: ['customer/getCustomerSummary'] },
+  { route: 'Profile', back: true, loads: ['customer/info'] },
+  { route: 'PurchaseRequest', back: true, loads: ['customer/getAccountCardItems'] },
+  {
+    route: 'FinalPurchaseRequest',
+    params: {
+      cardList: [
+        {
+          date: '2026/03/05 ',
+          itemCode: 1,
+          quantity: '2',
+          label: 'Engine Oil',
+          unitCode: 3,
+          price: 12.5,
+        },
+      ],
+    },
+    back: true,
+    loads: ['customer/getZones'],
+  },
+  { route: 'showPurchase', back: true, loads: ['customer/getCuPurchasesInquiry'] },
+  {
+    route: 'PurchasItem',
+    params: { index: 0, ID: 13 },
+    back: true,
+    loads: ['customer/getCuPurchasesInquiry'],
+  },
+  { route: 'FuelReauest', back: true, loads: ['customer/getFuelType', 'customer/getZones'] },
+  {
+    route: 'MaintenanceRequest',
+    back: true,
+    loads: ['customer/getDevices', 'customer/getDeviceParts', 'customer/getZones'],
+  },
+  { route: 'More', back: false, loads: ['customer/getTodayAdvice'] },
+  { route: 'Branches', back: true, loads: ['customer/getBranches'] },
+];
+
+// ---------------------------------------------------------------- the harness
+
+// Jest's clock stops for the retry pauses; sockets and the waits below keep real time.
+const FROZEN_CLOCK = {
+  doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime'] as const,
+} as Parameters<typeof jest.useFakeTimers>[0];
+const { setImmediate: realImmediate } = jest.requireActual<typeof import('timers')>('timers');
+const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+
+async function turns(count: number) {
+  for (let i = 0; i < count; i++) {
+    await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
+  }
+}
+
+let peer: ServicePeer;
+let consoleErrors: jest.SpyInstance;
+beforeAll(async () => {
+  peer = await startServicePeer();
+});
+afterAll(() => peer.close());
+beforeEach(() => {
+  peer.received.length = 0;
+  for (const [path, good] of Object.entries(GOOD)) peer.on(path, { body: envelope(good.data) });
+  consoleErrors = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  consoleErrors.mockRestore();
+  jest.useRealTimers();
+});
+
+const asked = (path: string) => peer.requestsTo(path).length;
+const visible = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: false }) !== null;
+
+function open(entry: ScreenCase) {
+  const options: RenderScreenOptions = {
+    store: entry.guest ? { lang: 'en' } : SIGNED_IN,
+    withStackRoot: false,
+  };
+  return renderScreen(entry.route as 'Main', entry.params as undefined, options);
+}
+
+/**
+ * What the screen made of the answer to `path`: it shows its header, or it
+ * keeps its loading view and asks again after the pause.
+ */
+async function outcomeOf(path: string, shows: string): Promise<'shown' | 'asked again'> {
+  const end = realMs() + 8000;
+  while (realMs() < end) {
+    await turns(5);
+    if (visible(shows)) return 'shown';
+    if (asked(path) >= 2) return 'asked again';
+    if (asked(path) >= 1) await act(async () => jest.advanceTimersByTime(1000));
+  }
+  throw new Error(`${path}: neither shown nor asked again`);
+}
+
+function expectNoBreakage() {
+  expect(consoleErrors).not.toHaveBeenCalled();
+  expect(screen.toJSON()).not.toBeNull();
+}
+
+const loadCases = SCREENS.flatMap((entry) =>
+  entry.loads.flatMap((path, at) =>
+    KINDS.filter(
+      (kind) =>
+        (!kind.listsOnly || Array.isArray(rowsOf(GOOD[path]))) && (!kind.beforeReading || at === 0),
+    ).map(
+      (kind) => [entry.route, path.replace('customer/', ''), kind.name, entry, path, kind] as const,
+    ),
+  ),
+);
+
+describe('loads', () => {
+  test.each(loadCases)('%s: %s answered with %s', async (_r, _p, _k, entry, path, kind) => {
+    peer.on(path, kind.answer(GOOD[path]));
+    jest.useFakeTimers(FROZEN_CLOCK);
+    await open(entry);
+    const outcome = await outcomeOf(path, entry.shows ?? 'header-title');
+    expectNoBreakage();
+    if (kind.readable) expect(outcome).toBe('shown');
+    if (outcome === 'shown') {
+      expect(visible('header-back')).toBe(entry.back);
+    } else {
+      expect(visible('loading-view')).toBe(true);
+    }
+  });
+});
+
+// ---------------------------------------------------------------- lookups asked for a choice
+
+/** Touches `testID` once it stands on the screen, letting dialogs slide in meanwhile. */
+async function tap(testID: string) {
+  const end = realMs() + 4000;
+  while (screen.queryByTestId(testID) === null) {
+    if (realMs() > end) throw new Error(`${testID} never showed`);
+    await turns(2);
+    await act(async () => jest.advanceTimersByTime(50));
+  }
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+interface AskCase {
+  route: string;
+  params?: object;
+  path: string;
+  ask: () => Promise<void>;
+}
+
+const chooseService = async () => {
+  await tap('section-Determinate');
+  await tap('services-open');
+  await tap('services-category');
+  await tap('services-category-option-1');
+};
+
+const ASKS: readonly AskCase[] = [
+  {
+    route: 'Branches',
+    path: 'customer/getServicesAndFuelesByBranch',
+    ask: () => tap('branch-pin-2'),
+  },
+  {
+    route: 'FuelReauest',
+    path: 'customer/GetFuelPrice',
+    ask: async () => {
+      await tap('fuel-type');
+      await tap('fuel-type-option-1');
+    },
+  },
+  {
+    route: 'PurchaseRequest',
+    path: 'customer/getItemUnits',
+    ask: async () => {
+      await tap('basket-add');
+      await tap('basket-item');
+      await tap('basket-item-option-1');
+      await tap('basket-item-confirm');
+    },
+  },
+  { route: 'AddVech', path: 'customer/categoryAndServicesList', ask: chooseService },
+  {
+    route: 'EditVech2',
+    params: { id: 3 },
+    path: 'customer/categoryAndServicesList',
+    ask: chooseService,
+  },
+];
+
+const askCases = ASKS.flatMap((entry) =>
+  KINDS.filter((kind) => !kind.listsOnly || Array.isArray(rowsOf(GOOD[entry.path]))).map(
+    (kind) => [entry.route, entry.path.replace('customer/', ''), kind.name, entry, kind] as const,
+  ),
+);
+
+describe('lookups asked for a choice', () => {
+  test.each(askCases)('%s: %s answered with %s', async (_r, _p, _k, entry, kind) => {
+    peer.on(entry.path, kind.answer(GOOD[entry.path]));
+    jest.useFakeTimers(FROZEN_CLOCK);
+    await open({ route: entry.route, params: entry.params, back: true, loads: [] });
+    await entry.ask();
+    let askedAgain = false;
+    for (let i = 0; i < 12 && !askedAgain; i++) {
+      await turns(5);
+      askedAgain = asked(entry.path) >= 2;
+      await act(async () => jest.advanceTimersByTime(1000));
+    }
+    expectNoBreakage();
+    expect(asked(entry.path)).toBeGreaterThan(0);
+    if (kind.readable) expect(askedAgain).toBe(false);
+    expect(visible('header-back')).toBe(true);
+  });
+});
