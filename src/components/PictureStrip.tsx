@@ -54,6 +54,8 @@ export function PictureStrip({
       style={[styles.strip, { height }]}
       data={pictures}
       horizontal
+      // Pictures take no focus: the strip itself does, so a keyboard can scroll it.
+      focusable
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       keyExtractor={(uri, index) => `${index}:${uri}`}

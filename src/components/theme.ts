@@ -40,3 +40,10 @@ export const HEADER_ICON_SIZE = 26;
  * hitSlop, so a control that shows only an icon is at least this big itself.
  */
 export const MIN_TOUCH = 44;
+/** The style of a control that shows only an icon: a full touch area, the icon in its middle. */
+export const ICON_TOUCH = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

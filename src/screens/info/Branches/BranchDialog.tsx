@@ -63,7 +63,8 @@ export function BranchDialog({
               <AppImage name="close" size={24} color={WHITE} />
             </Pressable>
           </View>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {/* Focusable, so a keyboard can scroll a text with nothing else to focus. */}
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
             <Text style={[styles.text, align]} testID="branch-address">
               {branch.address}
             </Text>

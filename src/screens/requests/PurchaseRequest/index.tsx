@@ -6,6 +6,7 @@ import { SingleChoiceList } from '../../../components/form/SingleChoiceList';
 import { AppImage } from '../../../components/icons';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { ScreenFrame } from '../../../components/ScreenFrame';
+import { ICON_TOUCH } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { todaySlashForm } from '../../../core/dates';
 import type { CodeOption } from '../../../core/rows/lookups';
@@ -90,8 +91,9 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
             <Pressable
               testID="basket-dialog-close"
               accessibilityRole="button"
-              accessibilityLabel={language.Back}
+              accessibilityLabel={language.Close}
               hitSlop={8}
+              style={ICON_TOUCH}
               onPress={() => {
                 setDialogOpen(false);
                 forgetChoice();
@@ -178,8 +180,9 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
                   <Pressable
                     testID={`basket-line-${at}-delete`}
                     accessibilityRole="button"
-                    accessibilityLabel={`${language.item}: ${line.label}`}
+                    accessibilityLabel={`${language.Delete}: ${line.label}`}
                     hitSlop={8}
+                    style={ICON_TOUCH}
                     onPress={() => setBasket((lines) => withoutLine(lines, at))}
                   >
                     <AppImage name="bin" size={24} />
