@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { PAGE_END_THRESHOLD, type PagedList as PagedListState } from '../core/api';
+import { RefreshButton } from './ListRefresh';
 import { Spinner } from './LoadingView';
 import { FONT_REGULAR, SPACE, TEXT_MUTED } from './theme';
 
@@ -16,6 +17,13 @@ export interface PagedListProps<T> {
   /** Below the rows (the add button under the vehicle and card lists). */
   footer?: ReactElement | null;
   testID?: string;
+  /**
+   * The list's own refresh gesture (see usePullRefresh); in a browser, a button
+   * named `refreshLabel` at the top of the list does the same.
+   */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  refreshLabel?: string;
 }
 
 /**
@@ -31,8 +39,20 @@ export function PagedList<T>({
   header,
   footer,
   testID,
+  onRefresh,
+  refreshing = false,
+  refreshLabel,
 }: PagedListProps<T>) {
   const empty = list.firstPageArrived && list.rows.length === 0 && !list.loadingPage;
+  const top =
+    onRefresh && refreshLabel !== undefined ? (
+      <>
+        <RefreshButton label={refreshLabel} refreshing={refreshing} onRefresh={onRefresh} />
+        {header ?? null}
+      </>
+    ) : (
+      (header ?? null)
+    );
   return (
     <FlatList
       testID={testID}
@@ -42,7 +62,8 @@ export function PagedList<T>({
       keyExtractor={keyExtractor}
       onEndReached={list.onEndReached}
       onEndReachedThreshold={PAGE_END_THRESHOLD}
-      ListHeaderComponent={header ?? null}
+      {...(onRefresh ? { onRefresh, refreshing } : {})}
+      ListHeaderComponent={top}
       ListEmptyComponent={
         empty && noDataText !== undefined ? (
           <Text style={styles.noData} testID="no-data">
@@ -52,7 +73,8 @@ export function PagedList<T>({
       }
       ListFooterComponent={
         <View>
-          {list.loadingPage ? (
+          {/* While a pull is under way its own indicator stands at the top. */}
+          {list.loadingPage && !refreshing ? (
             <View style={styles.foot} testID="page-loading">
               <Spinner />
             </View>

@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePullRefresh } from '../../components/ListRefresh';
+import { ListSearch, matchesSearch } from '../../components/ListSearch';
 import { PagedList } from '../../components/PagedList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import {
@@ -31,14 +33,37 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
   useEffect(() => loadAgain(), [loadAgain]);
   // Back from adding, editing or a transfer: the list from page 1, new balances included.
   useFocusReload(() => loadAgain());
+  // A pull does the same.
+  const pull = usePullRefresh(list.rows, list.firstPageArrived, () => loadAgain());
+
+  // The search filters the cards loaded so far; paging goes on beneath it.
+  const [search, setSearch] = useState('');
+  const rows = pull.rows.filter((card) => matchesSearch(search, [card.cardSerial]));
 
   return (
-    <ScreenFrame screen={screen} title="myCard" check loading={!list.firstPageArrived}>
+    <ScreenFrame
+      screen={screen}
+      title="myCard"
+      check
+      loading={!list.firstPageArrived && !pull.refreshing}
+    >
       {({ language, cLang }) => (
         <View style={styles.body}>
+          <ListSearch
+            testID="cards-search"
+            value={search}
+            onChangeText={setSearch}
+            placeholder={language.SearchCards}
+            clearLabel={language.ClearSearch}
+            cLang={cLang}
+          />
           <PagedList
             testID="card-list"
-            list={list}
+            list={{ ...list, rows }}
+            noDataText={search.trim() === '' ? undefined : language.NoMatch}
+            onRefresh={pull.onRefresh}
+            refreshing={pull.refreshing}
+            refreshLabel={language.Refresh}
             keyExtractor={(card, index) => card.key || `row-${index}`}
             renderItem={(card) => (
               <CardBox

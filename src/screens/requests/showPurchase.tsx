@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppImage } from '../../components/icons';
+import { RefreshButton, usePullRefresh } from '../../components/ListRefresh';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { endpoints } from '../../core/api';
 import { PURCHASES_PAGE, readPurchases, type PurchaseRecord } from '../../core/rows/requests';
@@ -30,48 +31,61 @@ export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPu
   }, [loadPurchases]);
   // Back from the items, the request or its confirmation: read anew.
   useFocusReload(loadPurchases);
+  // A pull reads anew the same way, the purchases staying in view meanwhile.
+  const pull = usePullRefresh(rows, !loading, loadPurchases);
 
   return (
-    <ScreenFrame screen={screen} title="purchaseReq" check loading={loading}>
+    <ScreenFrame screen={screen} title="purchaseReq" check loading={loading && !pull.refreshing}>
       {({ language, cLang }) => {
         const align = cLang === 'en' ? 'left' : 'right';
         return (
           <View style={styles.body}>
-            {rows.length === 0 ? (
-              <Text style={styles.noData} testID="no-data">
-                {language.noData}
-              </Text>
-            ) : (
-              <FlatList
-                testID="purchases"
-                data={rows}
-                keyExtractor={(row, index) => `${index}:${String(row.ID)}`}
-                contentContainerStyle={styles.listContent}
-                renderItem={({ item: row, index }) => (
-                  <View style={styles.card} testID={`purchase-${index}`}>
-                    <Text style={[styles.cardTitle, { textAlign: align }]}>
-                      {`${language.ONumber} : ${row.orderID}`}
-                    </Text>
-                    <LabelValue label={language.PurchaseDate} value={row.DateTime} />
-                    <LabelValue label={language.Taxes} value={row.orderFinalTax} />
-                    <LabelValue label={language.TotalPrice} value={row.OrderTotalAmount} />
-                    <Pressable
-                      testID={`purchase-${index}-details`}
-                      accessibilityRole="button"
-                      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                      onPress={() =>
-                        openRoute(navigation, 'PurchasItem', {
-                          index,
-                          ...(row.ID === null ? {} : { ID: row.ID }),
-                        })
-                      }
-                    >
-                      <Text style={styles.buttonText}>{language.Details}</Text>
-                    </Pressable>
-                  </View>
-                )}
-              />
-            )}
+            {/* A list even when empty, so that it can be pulled. */}
+            <FlatList
+              testID="purchases"
+              data={pull.rows}
+              keyExtractor={(row, index) => `${index}:${String(row.ID)}`}
+              contentContainerStyle={styles.listContent}
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
+              ListHeaderComponent={
+                <RefreshButton
+                  label={language.Refresh}
+                  refreshing={pull.refreshing}
+                  onRefresh={pull.onRefresh}
+                />
+              }
+              ListEmptyComponent={
+                pull.refreshing ? null : (
+                  <Text style={styles.noData} testID="no-data">
+                    {language.noData}
+                  </Text>
+                )
+              }
+              renderItem={({ item: row, index }) => (
+                <View style={styles.card} testID={`purchase-${index}`}>
+                  <Text style={[styles.cardTitle, { textAlign: align }]}>
+                    {`${language.ONumber} : ${row.orderID}`}
+                  </Text>
+                  <LabelValue label={language.PurchaseDate} value={row.DateTime} />
+                  <LabelValue label={language.Taxes} value={row.orderFinalTax} />
+                  <LabelValue label={language.TotalPrice} value={row.OrderTotalAmount} />
+                  <Pressable
+                    testID={`purchase-${index}-details`}
+                    accessibilityRole="button"
+                    style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                    onPress={() =>
+                      openRoute(navigation, 'PurchasItem', {
+                        index,
+                        ...(row.ID === null ? {} : { ID: row.ID }),
+                      })
+                    }
+                  >
+                    <Text style={styles.buttonText}>{language.Details}</Text>
+                  </Pressable>
+                </View>
+              )}
+            />
             <Pressable
               testID="purchase-add"
               accessibilityRole="button"

@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { usePullRefresh } from '../../components/ListRefresh';
+import { ListSearch, matchesSearch } from '../../components/ListSearch';
 import { PagedList } from '../../components/PagedList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { endpoints, usePagedList } from '../../core/api';
@@ -84,14 +86,39 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
   }, [loadAgain]);
   // Back from the add or edit form: the list is rebuilt from page 1.
   useFocusReload(() => loadAgain());
+  // A pull rebuilds it the same way.
+  const pull = usePullRefresh(list.rows, list.firstPageArrived, () => loadAgain());
+
+  // The search filters the vehicles loaded so far; paging goes on beneath it.
+  const [search, setSearch] = useState('');
+  const rows = pull.rows.filter((vehicle) =>
+    matchesSearch(search, [vehicle.boradNo, vehicle.name]),
+  );
 
   return (
-    <ScreenFrame screen={screen} title="myVehcle" check loading={!list.firstPageArrived}>
+    <ScreenFrame
+      screen={screen}
+      title="myVehcle"
+      check
+      loading={!list.firstPageArrived && !pull.refreshing}
+    >
       {({ language, cLang }) => (
         <>
+          <ListSearch
+            testID="vehicles-search"
+            value={search}
+            onChangeText={setSearch}
+            placeholder={language.SearchVehicles}
+            clearLabel={language.ClearSearch}
+            cLang={cLang}
+          />
           <PagedList
             testID="vehicles-list"
-            list={list}
+            list={{ ...list, rows }}
+            noDataText={search.trim() === '' ? undefined : language.NoMatch}
+            onRefresh={pull.onRefresh}
+            refreshing={pull.refreshing}
+            refreshLabel={language.Refresh}
             keyExtractor={(vehicle) => vehicle.key}
             renderItem={(vehicle) => (
               <VehicleCard

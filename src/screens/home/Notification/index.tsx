@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePullRefresh } from '../../../components/ListRefresh';
 import { PagedList } from '../../../components/PagedList';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
@@ -44,13 +45,14 @@ export default function Notification() {
 
   useEffect(() => loadAgain(), [loadAgain]);
 
-  // Back on the tab: page 1 again, rows as the service now reports them.
-  useFocusReload(() => {
+  // Back on the tab, or a pull: page 1 again, rows as the service now reports them.
+  const reload = useCallback(() => {
     newGeneration();
     underway.current.clear();
     setMarked([]);
     loadAgain();
-  });
+  }, [newGeneration, loadAgain]);
+  useFocusReload(reload);
 
   const markAsRead = useCallback(
     async (SEQ: Seq) => {
@@ -67,14 +69,24 @@ export default function Notification() {
     [loadOnce],
   );
 
-  const rows = marked.reduce<NotificationRow[]>((shown, SEQ) => markRead(shown, SEQ), list.rows);
+  const shown = marked.reduce<NotificationRow[]>((held, SEQ) => markRead(held, SEQ), list.rows);
+  const pull = usePullRefresh(shown, list.firstPageArrived, reload);
+  const rows = pull.rows;
 
   return (
-    <ScreenFrame screen={screen} title="notification" check loading={!list.firstPageArrived}>
-      {({ cLang }) => (
+    <ScreenFrame
+      screen={screen}
+      title="notification"
+      check
+      loading={!list.firstPageArrived && !pull.refreshing}
+    >
+      {({ language, cLang }) => (
         <PagedList
           testID="notifications"
           list={{ ...list, rows }}
+          onRefresh={pull.onRefresh}
+          refreshing={pull.refreshing}
+          refreshLabel={language.Refresh}
           keyExtractor={(row, index) => `${index}:${row.SEQ}`}
           renderItem={(row, index) => {
             const read = isRead(row);
