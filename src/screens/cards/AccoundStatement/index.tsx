@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BalanceChart } from '../../../components/BalanceChart';
+import { BrandButton } from '../../../components/BrandButton';
 import { DateField } from '../../../components/form';
+import { Spinner } from '../../../components/LoadingView';
 import { PagedList } from '../../../components/PagedList';
+import { PopupDialog } from '../../../components/PopupDialog';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
   BRAND,
@@ -31,6 +35,7 @@ import {
   statementQuery,
   type StatementPeriod,
 } from './body';
+import { useStatementExport, type StatementExport } from './useStatementExport';
 
 /** The account's movements between two dates, page by page, with the period's balances. */
 export default function AccoundStatement() {
@@ -49,9 +54,18 @@ export default function AccoundStatement() {
   // The first inquiry, with the default period; a picked date waits for the next inquiry.
   const [firstPeriod] = useState(period);
   useEffect(() => loadAgain(firstPeriod), [loadAgain, firstPeriod]);
+  // The period of the rows shown: the file covers it whatever the date fields hold since.
+  const [inquired, setInquired] = useState(firstPeriod);
+  const statementFile = useStatementExport(screen);
 
   return (
-    <ScreenFrame screen={screen} title="accountStatement" check loading={!list.firstPageArrived}>
+    <ScreenFrame
+      screen={screen}
+      title="accountStatement"
+      check
+      loading={!list.firstPageArrived}
+      overlay={({ language }) => <ExportProgress file={statementFile} language={language} />}
+    >
       {({ language, cLang }) => {
         const align = cLang === 'en' ? 'left' : 'right';
         const head = (
@@ -84,6 +98,7 @@ export default function AccoundStatement() {
               onPress={() => {
                 const asked = currentPeriod(period);
                 setPeriod(asked);
+                setInquired(asked);
                 loadAgain(asked);
               }}
             >
@@ -97,6 +112,17 @@ export default function AccoundStatement() {
                 {`${language.accountFinal}: ${list.extra?.Final ?? ''}`}
               </Text>
             </View>
+            <BrandButton
+              testID="export-statement"
+              label={language.exportStatement}
+              onPress={() => statementFile.start(inquired, language)}
+              style={styles.export}
+            />
+            <BalanceChart
+              balances={list.rows.map((row) => row.B_BAL)}
+              language={language}
+              cLang={cLang}
+            />
           </View>
         );
         return (
@@ -110,6 +136,27 @@ export default function AccoundStatement() {
         );
       }}
     </ScreenFrame>
+  );
+}
+
+/** While the whole period is read for its file: how far it got, and a way out. */
+function ExportProgress({ file, language }: { file: StatementExport; language: TextTable }) {
+  return (
+    <PopupDialog
+      visible={file.rowsRead !== null}
+      onClose={file.cancel}
+      testID="export-progress"
+      label={language.exportProgress}
+    >
+      <View style={styles.progress}>
+        <Text style={styles.progressTitle}>{language.exportProgress}</Text>
+        <Spinner />
+        <Text style={styles.line} testID="export-rows">
+          {`${language.exportRows}: ${file.rowsRead ?? 0}`}
+        </Text>
+        <BrandButton testID="export-cancel" label={language.exportCancel} onPress={file.cancel} />
+      </View>
+    </PopupDialog>
   );
 }
 
@@ -161,4 +208,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   line: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginVertical: 1 },
+  export: { marginHorizontal: SPACE.l, marginTop: SPACE.s },
+  progress: { padding: SPACE.l, alignItems: 'center', gap: SPACE.m },
+  progressTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: TEXT, textAlign: 'center' },
 });
