@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayAndMonth } from '../../core/dates';
@@ -27,14 +27,7 @@ import {
   type CalendarDate,
   type MonthRef,
 } from './calendar';
-import {
-  PICKER_BUTTONS,
-  PickerBox,
-  PickerButton,
-  PickerModal,
-  fieldStyles,
-  type CommonFieldProps,
-} from './fieldParts';
+import { ConfirmPicker, fieldStyles, usePicking, type CommonFieldProps } from './fieldParts';
 
 export interface DateFieldProps extends CommonFieldProps {
   /** The chosen date as text, or nothing. */
@@ -77,29 +70,22 @@ export function DateField({
   minDate,
   onChange,
 }: DateFieldProps) {
-  const [picking, setPicking] = useState<CalendarDate | null>(null);
+  const {
+    picking,
+    setPicking,
+    open: openOn,
+    close,
+    confirm,
+  } = usePicking<CalendarDate>((chosen) => onChange(dashForm(chosen)));
   const [month, setMonth] = useState<MonthRef>({ year: 2000, month: 1 });
-  const answered = useRef(false);
   const id = testID ?? 'date';
   const earliest = readDate(minDate);
-  const buttons = PICKER_BUTTONS[cLang];
 
   const open = () => {
     // Today is the day the picker opens on, not the day the screen was shown.
     const start = openingDate(date, minDate);
-    answered.current = false;
-    setPicking(start);
+    openOn(start);
     setMonth({ year: start.year, month: start.month });
-  };
-  const close = () => {
-    answered.current = true;
-    setPicking(null);
-  };
-  const confirm = () => {
-    if (answered.current || picking === null) return;
-    const chosen = picking;
-    close();
-    onChange(dashForm(chosen));
   };
 
   const canGoBack = earliest === null || !monthEndsBefore(addMonths(month, -1), earliest);
@@ -107,110 +93,95 @@ export function DateField({
   const next = addMonths(month, 1);
 
   return (
-    <>
-      <PickerBox
-        Lable={Lable}
-        alert={alert}
-        cLang={cLang}
-        testID={testID}
-        shown={date ?? ''}
-        onPress={open}
-      />
-      <PickerModal
-        visible={picking !== null}
-        testID={id}
-        label={Lable}
-        onCancel={close}
-        footer={
-          <>
-            <PickerButton
-              label={buttons.confirm}
-              testID={`${id}-confirm`}
-              onPress={confirm}
-              primary
-            />
-            <PickerButton label={buttons.cancel} testID={`${id}-cancel`} onPress={close} />
-          </>
-        }
-      >
-        {picking ? (
-          <View>
-            <Text testID={`${id}-chosen`} style={fieldStyles.title}>
-              {dashForm(picking)}
+    <ConfirmPicker
+      Lable={Lable}
+      alert={alert}
+      cLang={cLang}
+      testID={testID}
+      id={id}
+      shown={date ?? ''}
+      visible={picking !== null}
+      onOpen={open}
+      onConfirm={confirm}
+      onCancel={close}
+    >
+      {picking ? (
+        <View>
+          <Text testID={`${id}-chosen`} style={fieldStyles.title}>
+            {dashForm(picking)}
+          </Text>
+          <View style={styles.monthRow}>
+            <Pressable
+              testID={`${id}-previous-month`}
+              accessibilityRole="button"
+              accessibilityLabel={monthTitle(previous, cLang)}
+              aria-disabled={!canGoBack}
+              disabled={!canGoBack}
+              hitSlop={SPACE.s}
+              onPress={() => setMonth(previous)}
+              style={[styles.monthButton, !canGoBack && styles.disabled]}
+            >
+              <AppImage name={cLang === 'en' ? 'arrow' : 'arrowAR'} size={22} color={BRAND} />
+            </Pressable>
+            <Text testID={`${id}-month`} style={styles.monthTitle}>
+              {monthTitle(month, cLang)}
             </Text>
-            <View style={styles.monthRow}>
-              <Pressable
-                testID={`${id}-previous-month`}
-                accessibilityRole="button"
-                accessibilityLabel={monthTitle(previous, cLang)}
-                aria-disabled={!canGoBack}
-                disabled={!canGoBack}
-                hitSlop={SPACE.s}
-                onPress={() => setMonth(previous)}
-                style={[styles.monthButton, !canGoBack && styles.disabled]}
-              >
-                <AppImage name={cLang === 'en' ? 'arrow' : 'arrowAR'} size={22} color={BRAND} />
-              </Pressable>
-              <Text testID={`${id}-month`} style={styles.monthTitle}>
-                {monthTitle(month, cLang)}
+            <Pressable
+              testID={`${id}-next-month`}
+              accessibilityRole="button"
+              accessibilityLabel={monthTitle(next, cLang)}
+              hitSlop={SPACE.s}
+              onPress={() => setMonth(next)}
+              style={styles.monthButton}
+            >
+              <AppImage name={cLang === 'en' ? 'arrowAR' : 'arrow'} size={22} color={BRAND} />
+            </Pressable>
+          </View>
+          <View style={styles.week}>
+            {WEEK.map((key) => (
+              <Text key={key} style={styles.head} numberOfLines={1}>
+                {weekdayHead(key, cLang)}
               </Text>
-              <Pressable
-                testID={`${id}-next-month`}
-                accessibilityRole="button"
-                accessibilityLabel={monthTitle(next, cLang)}
-                hitSlop={SPACE.s}
-                onPress={() => setMonth(next)}
-                style={styles.monthButton}
-              >
-                <AppImage name={cLang === 'en' ? 'arrowAR' : 'arrow'} size={22} color={BRAND} />
-              </Pressable>
-            </View>
-            <View style={styles.week}>
-              {WEEK.map((key) => (
-                <Text key={key} style={styles.head} numberOfLines={1}>
-                  {weekdayHead(key, cLang)}
-                </Text>
-              ))}
-            </View>
-            {monthGrid(month).map((week, row) => (
-              <View key={row} style={styles.week}>
-                {week.map((day, col) => {
-                  if (day === null) return <View key={col} style={styles.cell} />;
-                  const cell = { ...month, day };
-                  const text = dashForm(cell);
-                  const blocked = earliest !== null && compareDates(cell, earliest) < 0;
-                  const chosen = compareDates(cell, picking) === 0;
-                  return (
-                    <Pressable
-                      key={col}
-                      testID={`${id}-day-${text}`}
-                      // One day of the month is the choice.
-                      accessibilityRole="radio"
-                      accessibilityLabel={text}
-                      aria-disabled={blocked}
-                      aria-checked={chosen}
-                      disabled={blocked}
-                      onPress={() => setPicking(cell)}
-                      style={[styles.cell, chosen && styles.chosenCell]}
-                    >
-                      <Text
-                        style={[
-                          styles.dayText,
-                          blocked && styles.blockedText,
-                          chosen && styles.chosenText,
-                        ]}
-                      >
-                        {day}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
             ))}
           </View>
-        ) : null}
-      </PickerModal>
-    </>
+          {monthGrid(month).map((week, row) => (
+            <View key={row} style={styles.week}>
+              {week.map((day, col) => {
+                if (day === null) return <View key={col} style={styles.cell} />;
+                const cell = { ...month, day };
+                const text = dashForm(cell);
+                const blocked = earliest !== null && compareDates(cell, earliest) < 0;
+                const chosen = compareDates(cell, picking) === 0;
+                return (
+                  <Pressable
+                    key={col}
+                    testID={`${id}-day-${text}`}
+                    // One day of the month is the choice.
+                    accessibilityRole="radio"
+                    accessibilityLabel={text}
+                    aria-disabled={blocked}
+                    aria-checked={chosen}
+                    disabled={blocked}
+                    onPress={() => setPicking(cell)}
+                    style={[styles.cell, chosen && styles.chosenCell]}
+                  >
+                    <Text
+                      style={[
+                        styles.dayText,
+                        blocked && styles.blockedText,
+                        chosen && styles.chosenText,
+                      ]}
+                    >
+                      {day}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </ConfirmPicker>
   );
 }
 

@@ -1,16 +1,8 @@
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
 import { clockForm, openingTime, readTime, type ClockTime } from './calendar';
-import {
-  PICKER_BUTTONS,
-  PickerBox,
-  PickerButton,
-  PickerModal,
-  fieldStyles,
-  type CommonFieldProps,
-} from './fieldParts';
+import { ConfirmPicker, fieldStyles, usePicking, type CommonFieldProps } from './fieldParts';
 
 export interface TimeFieldProps extends CommonFieldProps {
   /** The chosen time as text ("07:30", or "7:5" as a record gives it), or nothing. */
@@ -36,81 +28,51 @@ export function TimeField({
   minTime,
   onChange,
 }: TimeFieldProps) {
-  const [picking, setPicking] = useState<ClockTime | null>(null);
-  const answered = useRef(false);
+  const { picking, setPicking, open, close, confirm } = usePicking<ClockTime>((chosen) =>
+    onChange(clockForm(chosen)),
+  );
   const id = testID ?? 'time';
-  const buttons = PICKER_BUTTONS[cLang];
   const known = readTime(date);
 
-  const open = () => {
-    answered.current = false;
-    setPicking(openingTime(date, minTime));
-  };
-  const close = () => {
-    answered.current = true;
-    setPicking(null);
-  };
-  const confirm = () => {
-    if (answered.current || picking === null) return;
-    const chosen = picking;
-    close();
-    onChange(clockForm(chosen));
-  };
-
   return (
-    <>
-      <PickerBox
-        Lable={Lable}
-        alert={alert}
-        cLang={cLang}
-        testID={testID}
-        // A record's "7:5" reads 07:05; a text that is no time is shown as it is.
-        shown={known ? clockForm(known) : (date ?? '')}
-        onPress={open}
-      />
-      <PickerModal
-        visible={picking !== null}
-        testID={id}
-        label={Lable}
-        onCancel={close}
-        footer={
-          <>
-            <PickerButton
-              label={buttons.confirm}
-              testID={`${id}-confirm`}
-              onPress={confirm}
-              primary
+    <ConfirmPicker
+      Lable={Lable}
+      alert={alert}
+      cLang={cLang}
+      testID={testID}
+      id={id}
+      // A record's "7:5" reads 07:05; a text that is no time is shown as it is.
+      shown={known ? clockForm(known) : (date ?? '')}
+      visible={picking !== null}
+      onOpen={() => open(openingTime(date, minTime))}
+      onConfirm={confirm}
+      onCancel={close}
+    >
+      {picking ? (
+        <View>
+          <Text testID={`${id}-chosen`} style={fieldStyles.title}>
+            {clockForm(picking)}
+          </Text>
+          <View style={styles.columns}>
+            <ClockColumn
+              testID={`${id}-hours`}
+              values={HOURS}
+              chosen={picking.hour}
+              onPick={(hour) => setPicking({ ...picking, hour })}
+              cellID={(v) => `${id}-hour-${pad2(v)}`}
             />
-            <PickerButton label={buttons.cancel} testID={`${id}-cancel`} onPress={close} />
-          </>
-        }
-      >
-        {picking ? (
-          <View>
-            <Text testID={`${id}-chosen`} style={fieldStyles.title}>
-              {clockForm(picking)}
-            </Text>
-            <View style={styles.columns}>
-              <ClockColumn
-                testID={`${id}-hours`}
-                values={HOURS}
-                chosen={picking.hour}
-                onPick={(hour) => setPicking({ ...picking, hour })}
-                cellID={(v) => `${id}-hour-${pad2(v)}`}
-              />
-              <Text style={styles.colon}>:</Text>
-              <ClockColumn
-                testID={`${id}-minutes`}
-                values={MINUTES}
-                chosen={picking.minute}
-                onPick={(minute) => setPicking({ ...picking, minute })}
-                cellID={(v) => `${id}-minute-${pad2(v)}`}
-              />
-            </View>
+            <Text style={styles.colon}>:</Text>
+            <ClockColumn
+              testID={`${id}-minutes`}
+              values={MINUTES}
+              chosen={picking.minute}
+              onPick={(minute) => setPicking({ ...picking, minute })}
+              cellID={(v) => `${id}-minute-${pad2(v)}`}
+            />
           </View>
-        ) : null}
-      </PickerModal>
-    </>
+        </View>
+      ) : null}
+    </ConfirmPicker>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -190,6 +190,89 @@ export function PickerModal({
         </View>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * What a picker with Confirm and Cancel is working on: set when it opens,
+ * changed by touches inside, reported once on Confirm. A second touch of
+ * Confirm before the picker has gone reports nothing more.
+ */
+export function usePicking<T>(report: (value: T) => void) {
+  const [picking, setPicking] = useState<T | null>(null);
+  const answered = useRef(false);
+  const open = (start: T) => {
+    answered.current = false;
+    setPicking(start);
+  };
+  const close = () => {
+    answered.current = true;
+    setPicking(null);
+  };
+  const confirm = () => {
+    if (answered.current || picking === null) return;
+    const chosen = picking;
+    close();
+    report(chosen);
+  };
+  return { picking, setPicking, open, close, confirm };
+}
+
+/** A box that opens a picker with Confirm and Cancel at its foot (the date and time fields). */
+export function ConfirmPicker({
+  Lable,
+  alert,
+  cLang,
+  testID,
+  id,
+  shown,
+  visible,
+  onOpen,
+  onConfirm,
+  onCancel,
+  children,
+}: CommonFieldProps & {
+  /** The picker's own test id: the field's testID or the control's default. */
+  id: string;
+  /** What the box shows; the label stands in while it is empty. */
+  shown: string;
+  visible: boolean;
+  onOpen: () => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+  children: ReactNode;
+}) {
+  const buttons = PICKER_BUTTONS[cLang];
+  return (
+    <>
+      <PickerBox
+        Lable={Lable}
+        alert={alert}
+        cLang={cLang}
+        testID={testID}
+        shown={shown}
+        onPress={onOpen}
+      />
+      <PickerModal
+        visible={visible}
+        testID={id}
+        label={Lable}
+        onCancel={onCancel}
+        footer={
+          <>
+            <PickerButton
+              label={buttons.confirm}
+              testID={`${id}-confirm`}
+              onPress={onConfirm}
+              primary
+            />
+            <PickerButton label={buttons.cancel} testID={`${id}-cancel`} onPress={onCancel} />
+          </>
+        }
+      >
+        {children}
+      </PickerModal>
+    </>
   );
 }
 
