@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { en } from '../../i18n';
+import { renderScreen } from '../../testing/renderScreen';
+import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
+import { matchesSearch } from '../ListSearch';
+
+describe('what a search keeps', () => {
+  it.each<[string, unknown[], boolean]>([
+    ['', ['anything'], true],
+    ['   ', [null], true],
+    ['4103', ['20-4103'], true],
+    ['٤١٠٣', ['20-4103'], true],
+    ['۴۱۰۳', ['20-4103'], true],
+    ['20 4103', ['20-4103'], true],
+    ['204103', ['20-4103'], true],
+    ['VAN 4', ['Van 4'], true],
+    ['van', ['Truck', 'Bus'], false],
+    ['71004500', [7100450001], true],
+    ['٧١٠', ['710'], true],
+    ['شاحنة', ['شاحنة التوزيع'], true],
+    ['x', [null, undefined, { name: 'x' }], false],
+  ])('%j in %j: %s', (typed, values, kept) => {
+    expect(matchesSearch(typed, values)).toBe(kept);
+  });
+});
+
+let peer: ServicePeer;
+beforeAll(async () => {
+  peer = await startServicePeer();
+});
+afterAll(() => peer.close());
+beforeEach(() => {
+  peer.received.length = 0;
+});
+
+const pause = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+/** Pages of ten from `rows`, as the service pages them. */
+function servePages(path: string, rows: object[]) {
+  peer.on(path, (request) => {
+    const page = Number(request.headers.pageNumber);
+    return { body: envelope(rows.slice((page - 1) * 10, page * 10)) };
+  });
+}
+
+describe('searching the vehicles', () => {
+  const VEHICLES = 'customer/getVehicles';
+  const vehicles = Array.from({ length: 14 }, (_, i) => ({
+    code: 101 + i,
+    name: i === 12 ? 'Manager Car' : `Van ${i + 1}`,
+    boradNo: `20-${4100 + i}`,
+    isActive: 'Y',
+  }));
+  const shownCodes = () =>
+    screen.queryAllByTestId(/^vehicle-\d+$/).map((card) => card.props.testID.slice(8));
+
+  it('filters the loaded rows by plate or name as the user types, and asks for nothing', async () => {
+    servePages(VEHICLES, vehicles);
+    await renderScreen('MyVehicles');
+    await screen.findByTestId('vehicle-101');
+    const asked = peer.received.length;
+    const search = screen.getByTestId('vehicles-search');
+
+    fireEvent.changeText(search, '٤١٠٣');
+    expect(shownCodes()).toEqual(['104']);
+    fireEvent.changeText(search, 'van 1');
+    expect(shownCodes()).toEqual(['101', '110']);
+    fireEvent.changeText(search, 'no such');
+    expect(shownCodes()).toEqual([]);
+    expect(screen.getByText(en.NoMatch)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('vehicles-search-clear'));
+    expect(screen.getByTestId('vehicles-search').props.value).toBe('');
+    expect(shownCodes()).toHaveLength(10);
+    expect(screen.queryByTestId('vehicles-search-clear')).toBeNull();
+    await pause();
+    expect(peer.received).toHaveLength(asked);
+  });
+
+  it('asks for the next page when the end is reached while filtered, and filters it too', async () => {
+    servePages(VEHICLES, vehicles);
+    await renderScreen('MyVehicles');
+    await screen.findByTestId('vehicle-101');
+    fireEvent.changeText(screen.getByTestId('vehicles-search'), 'manager');
+    expect(shownCodes()).toEqual([]);
+
+    await act(() => fireEvent(screen.getByTestId('vehicles-list'), 'onEndReached'));
+    expect(await screen.findByTestId('vehicle-113')).toBeTruthy();
+    expect(shownCodes()).toEqual(['113']);
+    expect(peer.requestsTo(VEHICLES).map((r) => r.headers.pageNumber)).toEqual(['1', '2']);
+    expect(screen.queryByText(en.NoMatch)).toBeNull();
+  });
+
+  it('keeps the search over the rows of a reload', async () => {
+    servePages(VEHICLES, vehicles);
+    await renderScreen('MyVehicles');
+    await screen.findByTestId('vehicle-101');
+    fireEvent.changeText(screen.getByTestId('vehicles-search'), '4105');
+    servePages(VEHICLES, [{ code: 900, name: 'New', boradNo: '20-4105' }, ...vehicles]);
+    await act(() => fireEvent(screen.getByTestId('vehicles-list'), 'refresh'));
+    expect(await screen.findByTestId('vehicle-900')).toBeTruthy();
+    expect(shownCodes()).toEqual(['900', '106']);
+  });
+});
+
+describe('searching the cards', () => {
+  const CARDS = 'customer/getAccountPrepaidCards';
+  const cards = Array.from({ length: 12 }, (_, i) => ({
+    cardCode: 1 + i,
+    cardSerial: `71004500${String(i + 1).padStart(2, '0')}`,
+    catName: 'Fuel',
+    balance: '10.000',
+  }));
+  const shownSerials = () =>
+    screen.queryAllByTestId(/^card-\d+$/).map((card) => card.props.testID.slice(5));
+
+  it('filters by serial, typed in any digits, and keeps paging beneath the filter', async () => {
+    servePages(CARDS, cards);
+    await renderScreen('MyCard');
+    await screen.findByTestId('card-7100450001');
+    const search = screen.getByTestId('cards-search');
+    fireEvent.changeText(search, '٠١١');
+    expect(shownSerials()).toEqual([]);
+    fireEvent.changeText(search, '0001');
+    expect(shownSerials()).toEqual(['7100450001']);
+    fireEvent.changeText(search, '٠٠١');
+    expect(shownSerials()).toEqual(['7100450001', '7100450010']);
+    expect(peer.requestsTo(CARDS)).toHaveLength(1);
+
+    await act(() => fireEvent(screen.getByTestId('card-list'), 'onEndReached'));
+    expect(await screen.findByTestId('card-7100450011')).toBeTruthy();
+    expect(shownSerials()).toEqual(['7100450001', '7100450010', '7100450011', '7100450012']);
+    expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2']);
+  });
+});
