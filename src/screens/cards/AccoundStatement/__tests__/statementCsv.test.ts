@@ -1,5 +1,5 @@
 import type { StatementRow } from '../../../../core/rows/cards';
-import { ar, en } from '../../../../i18n';
+import { ar, en, type TextTable } from '../../../../i18n';
 import { statementCsv, statementFileName, type WholeStatement } from '../statementCsv';
 
 const BOM = '\uFEFF';
@@ -22,7 +22,7 @@ const balances = { Open: '100.000', Final: '350.000' };
 const EN_HEAD = 'Date,Voucher Type,Debit,Credit,Balance';
 
 describe('statement file', () => {
-  test.each<[string, WholeStatement, typeof en, string]>([
+  test.each<[string, WholeStatement, TextTable, string]>([
     [
       'empty period: the column names between two empty balance lines',
       { rows: [], balances: undefined },
