@@ -118,7 +118,7 @@ function MoreStack() {
  * screen the back key leaves the app.
  */
 export function Users({ initialState: given }: { initialState?: InitialState } = {}) {
-  const { linking, initialState } = useAreaLinking('Users', given);
+  const { linking, initialState, fromLaunch } = useAreaLinking('Users', given);
   // The area is built once the stored language has been read.
   const choice = useLanguage();
   if (!choice) return null;
@@ -130,8 +130,9 @@ export function Users({ initialState: given }: { initialState?: InitialState } =
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <AppTabBar {...props} />}
       >
-        {/* Built even when an address opens another tab: the home screen follows notifications. */}
-        <Tab.Screen name="MainStack" component={MainStack} options={{ lazy: false }} />
+        {/* Started on another tab by an address, the area still builds the home screen:
+            it registers for push and follows notifications. */}
+        <Tab.Screen name="MainStack" component={MainStack} options={{ lazy: !fromLaunch }} />
         <Tab.Screen name="ServicesStack" component={ServicesStack} />
         <Tab.Screen name="ProfileStack" component={ProfileStack} />
         <Tab.Screen name="NotificationStack" component={NotificationStack} />

@@ -351,13 +351,18 @@ const FIRST_STATE: Record<AddressedArea, InitialState> = {
 /**
  * The linking of an area's navigation, and the state it starts in: the one
  * given (screen tests), the launch address's for the first area of the run,
- * else the area's first screen.
+ * else the area's first screen. `fromLaunch`: the launch address may show
+ * another screen than the first.
  */
 export function useAreaLinking(
   area: AddressedArea,
   given: InitialState | undefined,
-): { linking: AreaLinking; initialState: InitialState | undefined } {
+): { linking: AreaLinking; initialState: InitialState | undefined; fromLaunch: boolean } {
   const [takesLaunch] = useState(() => given === undefined && takeLaunch());
   const linking = useMemo(() => linkingOf(area, takesLaunch), [area, takesLaunch]);
-  return { linking, initialState: given ?? (takesLaunch ? undefined : FIRST_STATE[area]) };
+  return {
+    linking,
+    initialState: given ?? (takesLaunch ? undefined : FIRST_STATE[area]),
+    fromLaunch: takesLaunch,
+  };
 }

@@ -373,8 +373,10 @@ describe('an opened notification', () => {
     const fake = push.__fake.reset({ opening: message('n-1', data) });
     await launch();
     await shown(route);
-    // The home screen beneath still clears it from the tray.
+    // The home screen is built beneath, on its own tab or not: it clears the
+    // notification from the tray and registers for push.
     await waitFor(() => expect(fake.removed).toContain('n-1'));
+    await waitFor(() => expect(peer.requestsTo('customer/UpdateCusFCM')).toHaveLength(1));
   });
 
   test('while the app runs leads to its offer once, however often it is reported', async () => {
