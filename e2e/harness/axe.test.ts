@@ -142,6 +142,34 @@ describe('the watch over a journey page', () => {
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(log.checks);
   });
 
+  test('the document must speak the chosen language', async () => {
+    // A real origin, so the page has a store of its own.
+    await page.route('http://app.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: doc('<h1>Title</h1>', 'en') }),
+    );
+    const log = new AccessibilityLog(path.join(dir, 'lang.axe.json'));
+    const watch = new ScreenWatch(page, 'lang', log);
+    await watch.start();
+    await page.goto('http://app.test/');
+    await watch.check('nothing chosen yet');
+    await page.evaluate(`localStorage.setItem('lang', 'en')`);
+    await watch.check('English chosen');
+    await page.evaluate(`localStorage.setItem('lang', 'ar')`);
+    await watch.check('Arabic chosen, the document still English');
+    await page.evaluate(`document.documentElement.lang = 'ar'`);
+    await watch.check('Arabic throughout');
+    await watch.finish();
+    const named = log.checks.filter(
+      (c) => c.screen.includes('chosen') || c.screen.includes('Arabic'),
+    );
+    expect(named.map((c) => c.violations.map((v) => v.rule))).toEqual([
+      [],
+      [],
+      ['document-lang'],
+      [],
+    ]);
+  });
+
   test('a named check runs even on a state seen before; the end state is checked when new', async () => {
     const log = new AccessibilityLog(path.join(dir, 'named.axe.json'));
     const watch = new ScreenWatch(page, 'named', log);

@@ -304,9 +304,23 @@ export class ScreenWatch {
       const signature = known ?? (await screenSignature(this.page));
       this.seen.add(signature);
       const violations = await axeViolations(this.page);
-      const { lang, dir } = (await this.page.evaluate(
-        '({ lang: document.documentElement.lang, dir: document.documentElement.dir })',
-      )) as { lang: string; dir: string };
+      const { lang, dir, chosen } = (await this.page.evaluate(
+        `({ lang: document.documentElement.lang, dir: document.documentElement.dir,
+            chosen: (function () {
+              // A page without an origin of its own has no store.
+              try { return window.localStorage.getItem('lang'); } catch (e) { return null; }
+            })() })`,
+      )) as { lang: string; dir: string; chosen: string | null };
+      // Once a language is chosen, the document speaks it: "en", or Arabic for any other.
+      const wanted = chosen === null ? null : chosen === 'en' ? 'en' : 'ar';
+      if (wanted !== null && lang !== wanted) {
+        violations.push({
+          rule: 'document-lang',
+          impact: 'serious',
+          target: 'html',
+          summary: `The document's lang is "${lang}" while the chosen language is "${chosen}"`,
+        });
+      }
       this.log.add({
         journey: this.journey,
         screen: label ? `${label}: ${signature}` : signature,

@@ -4,6 +4,8 @@ function directionOf(lang: string | null): 'rtl' | 'ltr' {
   return lang === 'en' ? 'ltr' : 'rtl';
 }
 
+// The document's language goes with its direction, so a screen reader reads
+// the page in the voice of the chosen language.
 function setDocumentDirection(lang: string | null): void {
   if (typeof document === 'undefined') return;
   document.documentElement.dir = directionOf(lang);
@@ -17,11 +19,15 @@ export function applyDirection(lang: LanguageCode): void {
 
 /**
  * At a start (a page load forgets the document's direction): lay out by the
- * stored language; before any language is chosen, left to right.
+ * stored language; before any language is chosen, left to right and in
+ * English, as the language dialog is written.
  */
 export function restoreDirection(lang: string | null): void {
   if (lang) setDocumentDirection(lang);
-  else if (typeof document !== 'undefined') document.documentElement.dir = 'ltr';
+  else if (typeof document !== 'undefined') {
+    document.documentElement.dir = 'ltr';
+    document.documentElement.lang = 'en';
+  }
 }
 
 /** react-native-web mirrors start/end styles by the `dir` of the nearest view that sets it. */
