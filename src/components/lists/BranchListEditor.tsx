@@ -1,18 +1,15 @@
-import { View } from 'react-native';
-
 import {
   addTobranchesList,
   branchRowLines,
   namingOf,
-  withoutEntry,
   type BranchEntryOf,
   type Choice,
   type EditorForm,
   type NamingOf,
 } from '../../core/permissionLists';
 import type { LanguageCode, TextTable } from '../../i18n';
-import { EntryRow, SelectField } from '../form';
-import { EditorDialog, PlusTile, useChoice, useDialogFlag } from './EditorDialog';
+import { SelectField } from '../form';
+import { EditorList, useChoice, useDialogFlag } from './EditorDialog';
 
 /** What every list editor takes from its screen. */
 export interface ListEditorCommon {
@@ -78,41 +75,26 @@ export function BranchListEditor<S extends EditorForm>({
   };
 
   return (
-    <View testID={testID}>
-      <PlusTile
-        label={`${language.add} ${dialogTitle}`}
-        onPress={dialog.show}
-        testID={`${testID}-open`}
-      />
-      {entries.map((entry, index) => (
-        <EntryRow
-          cLang={cLang}
-          // Rows hold nothing of their own; the position is the row.
-          key={index}
-          lines={branchRowLines(form, entry, language)}
-          onDelete={() => onChange(withoutEntry(entries, index))}
-          testID={`${testID}-entry-${index}`}
-        />
-      ))}
-      <EditorDialog
-        visible={dialog.visible}
-        title={dialogTitle}
-        height={height}
+    <EditorList
+      testID={testID}
+      title={dialogTitle}
+      addText={language.add}
+      cLang={cLang}
+      height={height}
+      entries={entries}
+      linesOf={(entry) => branchRowLines(form, entry, language)}
+      onChange={onChange}
+      dialog={dialog}
+      onAdd={add}
+    >
+      <SelectField
+        Lable={label ?? own}
         cLang={cLang}
-        addText={language.add}
-        onClose={dialog.hide}
-        onAdd={add}
-        testID={`${testID}-dialog`}
-      >
-        <SelectField
-          Lable={label ?? own}
-          cLang={cLang}
-          options={options}
-          value={chosen?.label ?? ''}
-          onSelect={(option) => setChosen({ key: option.key, label: option.label })}
-          testID={`${testID}-branch`}
-        />
-      </EditorDialog>
-    </View>
+        options={options}
+        value={chosen?.label ?? ''}
+        onSelect={(option) => setChosen({ key: option.key, label: option.label })}
+        testID={`${testID}-branch`}
+      />
+    </EditorList>
   );
 }

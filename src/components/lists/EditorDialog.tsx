@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { withoutEntry } from '../../core/permissionLists';
 import { chooseTable, type LanguageCode } from '../../i18n';
+import { EntryRow } from '../form';
 import { PopupDialog } from '../PopupDialog';
 import { AppImage } from '../icons';
 import { BRAND, FONT_BOLD, LINE, MIN_TOUCH, RADIUS, SPACE, TEXT, WHITE } from '../theme';
@@ -78,6 +80,70 @@ export function EditorDialog({
         <Text style={styles.addText}>{addText}</Text>
       </Pressable>
     </PopupDialog>
+  );
+}
+
+export interface EditorListProps<E> {
+  /** The editor's test id `x`: the tile `x-open`, rows `x-entry-<index>`, dialog `x-dialog`. */
+  testID: string;
+  /** The dialog's title; the plus tile is named "<add> <title>". */
+  title: string;
+  addText: string;
+  cLang: LanguageCode;
+  height: number;
+  entries: readonly E[];
+  /** An entry's lines, each already "label: value". */
+  linesOf: (entry: E) => string[];
+  onChange: (entries: E[]) => void;
+  dialog: ReturnType<typeof useDialogFlag>;
+  onAdd: () => void;
+  onCloseIcon?: () => void;
+  /** The dialog's choices. */
+  children: ReactNode;
+}
+
+/** A permission list: the plus tile, one row per entry with its bin, and the list's dialog. */
+export function EditorList<E>({
+  testID,
+  title,
+  addText,
+  cLang,
+  height,
+  entries,
+  linesOf,
+  onChange,
+  dialog,
+  onAdd,
+  onCloseIcon,
+  children,
+}: EditorListProps<E>) {
+  return (
+    <View testID={testID}>
+      <PlusTile label={`${addText} ${title}`} onPress={dialog.show} testID={`${testID}-open`} />
+      {entries.map((entry, index) => (
+        <EntryRow
+          cLang={cLang}
+          // Rows hold nothing of their own; the position is the row.
+          key={index}
+          lines={linesOf(entry)}
+          onDelete={() => onChange(withoutEntry(entries, index))}
+          testID={`${testID}-entry-${index}`}
+        />
+      ))}
+      <EditorDialog
+        visible={dialog.visible}
+        title={title}
+        height={height}
+        cLang={cLang}
+        addText={addText}
+        onClose={dialog.hide}
+        onCloseIcon={onCloseIcon}
+        onAdd={onAdd}
+        testID={`${testID}-dialog`}
+      >
+        {children}
+      </EditorDialog>
+    </View>
   );
 }
 

@@ -6,7 +6,6 @@ import {
   namingOf,
   serviceRowLines,
   servicesOfCategory,
-  withoutEntry,
   type CategoryServiceRow,
   type Choice,
   type EditorForm,
@@ -15,11 +14,11 @@ import {
   type ServiceEntryOf,
 } from '../../core/permissionLists';
 import { chooseTable } from '../../i18n';
-import { EntryRow, SelectField } from '../form';
+import { SelectField } from '../form';
 import { Spinner } from '../LoadingView';
 import { FIELD_HEIGHT } from '../theme';
 import type { ListEditorCommon } from './BranchListEditor';
-import { EditorDialog, PlusTile, useChoice, useDialogFlag } from './EditorDialog';
+import { EditorList, useChoice, useDialogFlag } from './EditorDialog';
 
 /** The services list belongs to the vehicle forms only. */
 export type ServiceListForm = Exclude<EditorForm, 'editCard'>;
@@ -96,58 +95,44 @@ export function ServiceListEditor<S extends ServiceListForm>({
   };
 
   return (
-    <View testID={testID}>
-      <PlusTile
-        label={`${language.add} ${dialogTitle}`}
-        onPress={dialog.show}
-        testID={`${testID}-open`}
-      />
-      {entries.map((entry, index) => (
-        <EntryRow
-          cLang={cLang}
-          key={index}
-          lines={serviceRowLines(form, entry, language, categories)}
-          onDelete={() => onChange(withoutEntry(entries, index))}
-          testID={`${testID}-entry-${index}`}
-        />
-      ))}
-      <EditorDialog
-        visible={dialog.visible}
-        title={dialogTitle}
-        height={height}
+    <EditorList
+      testID={testID}
+      title={dialogTitle}
+      addText={language.add}
+      cLang={cLang}
+      height={height}
+      entries={entries}
+      linesOf={(entry) => serviceRowLines(form, entry, language, categories)}
+      onChange={onChange}
+      dialog={dialog}
+      onAdd={add}
+      onCloseIcon={closeIcon}
+    >
+      <SelectField
+        Lable={language.ServiceCategories}
         cLang={cLang}
-        addText={language.add}
-        onClose={dialog.hide}
-        onCloseIcon={closeIcon}
-        onAdd={add}
-        testID={`${testID}-dialog`}
-      >
+        options={categories}
+        value={category?.label ?? ''}
+        onSelect={chooseCategory}
+        testID={`${testID}-category`}
+      />
+      {isSubServie ? (
         <SelectField
-          Lable={language.ServiceCategories}
+          Lable={language.SupportServices}
           cLang={cLang}
-          options={categories}
-          value={category?.label ?? ''}
-          onSelect={chooseCategory}
-          testID={`${testID}-category`}
+          options={serviceOptions}
+          value={chosen.service?.label ?? ''}
+          onSelect={(option) =>
+            setChosen({ category, service: { key: option.key, label: option.label } })
+          }
+          testID={`${testID}-service`}
         />
-        {isSubServie ? (
-          <SelectField
-            Lable={language.SupportServices}
-            cLang={cLang}
-            options={serviceOptions}
-            value={chosen.service?.label ?? ''}
-            onSelect={(option) =>
-              setChosen({ category, service: { key: option.key, label: option.label } })
-            }
-            testID={`${testID}-service`}
-          />
-        ) : category !== null ? (
-          <View style={styles.waiting} testID={`${testID}-loading`} aria-busy>
-            <Spinner label={chooseTable(cLang).language.Loading} />
-          </View>
-        ) : null}
-      </EditorDialog>
-    </View>
+      ) : category !== null ? (
+        <View style={styles.waiting} testID={`${testID}-loading`} aria-busy>
+          <Spinner label={chooseTable(cLang).language.Loading} />
+        </View>
+      ) : null}
+    </EditorList>
   );
 }
 

@@ -7,16 +7,15 @@ import {
   namingOf,
   timeRowLines,
   weekDayChoices,
-  withoutEntry,
   type DayId,
   type EditorForm,
   type NamingOf,
   type TimeChoice,
   type TimeWindowEntryOf,
 } from '../../core/permissionLists';
-import { DayPicker, EntryRow, TimeField } from '../form';
+import { DayPicker, TimeField } from '../form';
 import { SPACE } from '../theme';
-import { EditorDialog, PlusTile, useChoice, useDialogFlag } from './EditorDialog';
+import { EditorList, useChoice, useDialogFlag } from './EditorDialog';
 import type { ListEditorCommon } from './BranchListEditor';
 
 export interface TimeListEditorProps<S extends EditorForm> extends ListEditorCommon {
@@ -71,56 +70,42 @@ export function TimeListEditor<S extends EditorForm>({
   };
 
   return (
-    <View testID={testID}>
-      <PlusTile
-        label={`${language.add} ${dialogTitle}`}
-        onPress={dialog.show}
-        testID={`${testID}-open`}
-      />
-      {entries.map((entry, index) => (
-        <EntryRow
-          cLang={cLang}
-          key={index}
-          lines={timeRowLines(form, entry, language)}
-          onDelete={() => onChange(withoutEntry(entries, index))}
-          testID={`${testID}-entry-${index}`}
-        />
-      ))}
-      <EditorDialog
-        visible={dialog.visible}
-        title={dialogTitle}
-        height={height}
+    <EditorList
+      testID={testID}
+      title={dialogTitle}
+      addText={language.add}
+      cLang={cLang}
+      height={height}
+      entries={entries}
+      linesOf={(entry) => timeRowLines(form, entry, language)}
+      onChange={onChange}
+      dialog={dialog}
+      onAdd={add}
+    >
+      <DayPicker
+        Lable={language.ChooseDays}
         cLang={cLang}
-        addText={language.add}
-        onClose={dialog.hide}
-        onAdd={add}
-        testID={`${testID}-dialog`}
-      >
-        <DayPicker
-          Lable={language.ChooseDays}
-          cLang={cLang}
-          days={days}
-          selected={chosen.days}
-          onChange={(keys) => setChosen({ ...chosen, days: asDayIds(keys) })}
-          testID={`${testID}-days`}
-        />
-        <View style={styles.gap} />
-        <TimeField
-          Lable={language.fromHour}
-          cLang={cLang}
-          date={chosen.fromHour}
-          onChange={(fromHour) => setChosen({ ...chosen, fromHour })}
-          testID={`${testID}-from`}
-        />
-        <TimeField
-          Lable={language.toHour}
-          cLang={cLang}
-          date={chosen.toHour}
-          onChange={(toHour) => setChosen({ ...chosen, toHour })}
-          testID={`${testID}-to`}
-        />
-      </EditorDialog>
-    </View>
+        days={days}
+        selected={chosen.days}
+        onChange={(keys) => setChosen({ ...chosen, days: asDayIds(keys) })}
+        testID={`${testID}-days`}
+      />
+      <View style={styles.gap} />
+      <TimeField
+        Lable={language.fromHour}
+        cLang={cLang}
+        date={chosen.fromHour}
+        onChange={(fromHour) => setChosen({ ...chosen, fromHour })}
+        testID={`${testID}-from`}
+      />
+      <TimeField
+        Lable={language.toHour}
+        cLang={cLang}
+        date={chosen.toHour}
+        onChange={(toHour) => setChosen({ ...chosen, toHour })}
+        testID={`${testID}-to`}
+      />
+    </EditorList>
   );
 }
 
