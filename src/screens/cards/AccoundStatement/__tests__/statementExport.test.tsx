@@ -43,7 +43,7 @@ function movements(count: number) {
  */
 function serveStatement(
   rows: ReturnType<typeof movements>,
-  special?: (page: number) => ScriptedAnswer | Promise<ScriptedAnswer> | undefined,
+  special?: (page: number) => ScriptedAnswer | undefined | Promise<ScriptedAnswer | undefined>,
 ) {
   peer.on(PATH, async (request) => {
     const page = Number(request.headers.pageNumber);
