@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
+import { BRAND, FONT_BOLD, MIN_TOUCH, SPACE, WHITE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import {
   placedBranches,
@@ -10,35 +11,48 @@ import {
   type BranchOffer,
   type MapBranch,
   type PlacedBranch,
+  type Position,
 } from '../../../core/rows/info';
 import { useScreen } from '../../../core/screen';
 import { readDevicePosition } from '../../../platform/location';
 import { PinMap, type MapPin } from '../../../platform/maps';
 import { initialRegion } from './body';
 import { BranchDialog } from './BranchDialog';
+import { BranchList } from './BranchList';
+import { branchesByDistance } from './distance';
 
-/** The company's branches on a map; a tapped pin shows what the branch offers. */
+type Shown = 'map' | 'list';
+
+/**
+ * The company's branches on a map, or as a list nearest first; a tapped pin or
+ * row shows what the branch offers.
+ */
 export default function Branches() {
   const screen = useScreen();
   const [branches, setBranches] = useState<MapBranch[] | null>(null);
+  const [here, setHere] = useState<Position | null>(null);
+  const [view, setView] = useState<Shown>('map');
   const [chosen, setChosen] = useState<PlacedBranch | null>(null);
   const [offer, setOffer] = useState<BranchOffer | null>(null);
   const [show, setShow] = useState(false);
 
-  // The position is asked for once and serves nothing else: whatever came of
-  // it (a refusal, no position source), the branches are loaded next.
+  // The position is asked for once: whatever came of it (a refusal, no
+  // position source), the branches are loaded next. It only orders the list.
   const { load, newGeneration, session } = screen;
   const ready = session !== null;
   useEffect(() => {
     if (!ready) return;
     void readDevicePosition()
-      .then(() => load(endpoints.getBranches, readMapBranches))
+      .then((position) => {
+        setHere(position);
+        return load(endpoints.getBranches, readMapBranches);
+      })
       .then(setBranches);
   }, [ready, load]);
 
-  const pins = useMemo<MapPin[]>(() => {
-    // Only the latest tap counts: its offer replaces nothing of an earlier one.
-    const tap = (branch: PlacedBranch) => {
+  // Only the latest tap counts: its offer replaces nothing of an earlier one.
+  const tap = useCallback(
+    (branch: PlacedBranch) => {
       newGeneration();
       setChosen(branch);
       setOffer(null);
@@ -48,15 +62,22 @@ export default function Branches() {
         setOffer(answer);
         setShow(true);
       });
-    };
-    return placedBranches(branches ?? []).map((branch, at) => ({
-      key: `${at}:${branch.code}`,
-      position: branch.position,
-      label: branch.name,
-      testID: `branch-pin-${branch.code}`,
-      onPress: () => tap(branch),
-    }));
-  }, [branches, load, newGeneration]);
+    },
+    [load, newGeneration],
+  );
+
+  const pins = useMemo<MapPin[]>(
+    () =>
+      placedBranches(branches ?? []).map((branch, at) => ({
+        key: `${at}:${branch.code}`,
+        position: branch.position,
+        label: branch.name,
+        testID: `branch-pin-${branch.code}`,
+        onPress: () => tap(branch),
+      })),
+    [branches, tap],
+  );
+  const rows = useMemo(() => branchesByDistance(branches ?? [], here), [branches, here]);
 
   const region = useMemo(() => initialRegion(branches ?? []), [branches]);
 
@@ -77,9 +98,38 @@ export default function Branches() {
         />
       )}
     >
-      {() => (
+      {({ language, cLang }) => (
         <View style={styles.map}>
-          <PinMap initialRegion={region} pins={pins} style={styles.map} testID="branches-map" />
+          <View style={styles.toggle} accessibilityRole="tablist">
+            {(['map', 'list'] as const).map((shown) => {
+              const selected = view === shown;
+              return (
+                <Pressable
+                  key={shown}
+                  testID={`branches-view-${shown}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  onPress={() => setView(shown)}
+                  style={[styles.choice, selected && styles.chosen]}
+                >
+                  <Text style={[styles.choiceText, selected && styles.chosenText]}>
+                    {shown === 'map' ? language.MapView : language.ListView}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {view === 'map' ? (
+            <PinMap initialRegion={region} pins={pins} style={styles.map} testID="branches-map" />
+          ) : (
+            <BranchList
+              rows={rows}
+              measured={here !== null}
+              language={language}
+              cLang={cLang}
+              onChoose={tap}
+            />
+          )}
         </View>
       )}
     </ScreenFrame>
@@ -88,4 +138,22 @@ export default function Branches() {
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
+  toggle: {
+    flexDirection: 'row',
+    margin: SPACE.s,
+    borderWidth: 1,
+    borderColor: BRAND,
+    borderRadius: 22,
+    overflow: 'hidden',
+  },
+  choice: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE,
+  },
+  chosen: { backgroundColor: BRAND },
+  choiceText: { fontFamily: FONT_BOLD, fontSize: 15, color: BRAND },
+  chosenText: { color: WHITE },
 });
