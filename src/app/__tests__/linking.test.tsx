@@ -305,6 +305,8 @@ async function shown(route: keyof typeof TITLE) {
 async function launch(store: Record<string, string> = { lang: 'en', uid: '7', token: 't' }) {
   await seedStore(store);
   render(<App />);
+  // The fonts and the stored values are read first.
+  await act(async () => {});
 }
 
 const message = (identifier: string, data: Record<string, unknown>): PushMessage => ({
