@@ -33,10 +33,11 @@ export function judgeAnswer(json: unknown, rule: SendRule = 'refusal'): SendOutc
     if (isRefusal(answer)) return { status: 'refused', message: userMessage(answer) };
     return { status: 'done', answer };
   }
-  if (!unusable(answer.Data)) return { status: 'done', answer };
+  // JSON that is no envelope (true, "OK") has neither `Data` nor `header`: it says nothing.
   if (!isRecord(json) || (json.Data === undefined && json.header === undefined)) {
     return { status: 'failed' };
   }
+  if (!unusable(answer.Data)) return { status: 'done', answer };
   const message = answer.header?.userMessage;
   return { status: 'refused', message: typeof message === 'string' ? message : '' };
 }

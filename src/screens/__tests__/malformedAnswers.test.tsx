@@ -4,6 +4,7 @@
 // passes for a done send.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { en } from '../../i18n';
 import { renderScreen, SIGNED_IN, type RenderScreenOptions } from '../../testing/renderScreen';
 import {
   envelope,
@@ -622,4 +623,375 @@ describe('lookups asked for a choice', () => {
     if (kind.readable) expect(askedAgain).toBe(false);
     expect(visible('header-back')).toBe(true);
   });
+});
+
+// ---------------------------------------------------------------- sends
+
+/**
+ * How a screen judges the answer to its send: a refusal is no usable `Data`
+ * and a message; the add-vehicle save needs `Data`; the sign-in needs its
+ * record; marking a notification read reads envelopes only and says nothing.
+ */
+type Rule = 'refusal' | 'dataRequired' | 'signIn' | 'mark';
+type Outcome = 'done' | 'refused' | 'failed';
+
+interface SendKind {
+  name: string;
+  answer: ScriptedAnswer;
+  /** The service's own message, shown when it refuses. */
+  message?: string;
+  outcome: Record<Rule, Outcome>;
+}
+
+const SEND_KINDS: readonly SendKind[] = [
+  {
+    name: 'Data null',
+    answer: { body: envelope(null) },
+    // The add-vehicle save shows the header's message as written, even an empty one.
+    outcome: { refusal: 'done', dataRequired: 'refused', signIn: 'refused', mark: 'done' },
+  },
+  {
+    name: 'Data null with a message of its own',
+    answer: { body: envelope(null, 'The card is blocked') },
+    message: 'The card is blocked',
+    outcome: { refusal: 'refused', dataRequired: 'refused', signIn: 'refused', mark: 'refused' },
+  },
+  {
+    name: 'an empty object',
+    answer: { body: {} },
+    outcome: { refusal: 'done', dataRequired: 'failed', signIn: 'refused', mark: 'done' },
+  },
+  {
+    name: 'a text instead of the record',
+    answer: { body: envelope('Amman') },
+    outcome: { refusal: 'done', dataRequired: 'done', signIn: 'refused', mark: 'done' },
+  },
+  {
+    name: 'JSON that is no envelope',
+    answer: { body: 'true' },
+    outcome: { refusal: 'done', dataRequired: 'failed', signIn: 'refused', mark: 'failed' },
+  },
+  {
+    name: 'HTML instead of JSON',
+    answer: { status: 502, body: HTML },
+    outcome: { refusal: 'failed', dataRequired: 'failed', signIn: 'failed', mark: 'failed' },
+  },
+  {
+    name: 'an empty body',
+    answer: { body: '' },
+    outcome: { refusal: 'failed', dataRequired: 'failed', signIn: 'failed', mark: 'failed' },
+  },
+];
+
+const typeIn = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const valueIn = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+/** Waits in real time: the sends below run on the real clock. */
+async function until(condition: () => boolean, what: string) {
+  const end = realMs() + 5000;
+  while (!condition()) {
+    if (realMs() > end) throw new Error(`${what} never happened`);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  }
+}
+
+async function press(testID: string) {
+  await until(() => screen.queryByTestId(testID) !== null, `${testID} showing`);
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+async function choose(select: string, key: string | number) {
+  await press(select);
+  await press(`${select}-option-${key}`);
+}
+
+interface SendCase {
+  route: string;
+  params?: object;
+  guest?: boolean;
+  path: string;
+  rule: Rule;
+  /** Fills the form as a user does and touches its send button. */
+  send: () => Promise<void>;
+  /** The send button, touched again after a failure. */
+  button: string;
+  /** A value typed into the form, which a failed send keeps. */
+  kept?: [testID: string, value: string];
+  /** The send went through, as the user sees it. */
+  done: () => boolean;
+}
+
+const saidDone = () => screen.queryByText(en.transferSuccess) !== null;
+
+const SENDS: readonly SendCase[] = [
+  {
+    route: 'Login',
+    guest: true,
+    path: 'customer/LOGIN',
+    rule: 'signIn',
+    button: 'login-submit',
+    send: async () => {
+      await until(() => screen.queryByTestId('login-username') !== null, 'the sign-in form');
+      typeIn('login-username', 'fleet');
+      typeIn('login-password', 'secret');
+      await press('login-submit');
+    },
+    kept: ['login-username', 'fleet'],
+    // Entering the signed-in area is checked apart.
+    done: () => false,
+  },
+  {
+    route: 'OfferDetails',
+    params: { OfferId: 1, OfferName: 'Wash' },
+    path: 'customer/AddCuContactUS',
+    rule: 'refusal',
+    button: 'order-now',
+    send: () => press('order-now'),
+    done: () => screen.queryByTestId('thank-you-ok') !== null,
+  },
+  {
+    route: 'ContactUs',
+    guest: true,
+    path: 'customer/AddCuContactUS',
+    rule: 'refusal',
+    button: 'contact-send',
+    send: async () => {
+      await until(() => screen.queryByTestId('contact-email') !== null, 'the contact form');
+      typeIn('contact-email', 'ali@example.com');
+      typeIn('contact-name', 'Ali');
+      typeIn('contact-phone', '0791234567');
+      typeIn('contact-message', 'Hello');
+      await press('contact-send');
+    },
+    kept: ['contact-name', 'Ali'],
+    done: saidDone,
+  },
+  {
+    route: 'AddVech',
+    path: 'customer/addVehicles',
+    rule: 'dataRequired',
+    button: 'vehicle-save',
+    send: async () => {
+      await press('section-VehiclesData');
+      await until(() => screen.queryByTestId('vf-Platenumber') !== null, 'the vehicle data');
+      typeIn('vf-Vehiclenamearabic', 'سيارة');
+      typeIn('vf-Vehiclenameenglish', 'Car');
+      typeIn('vf-Platenumber', '22-41074');
+      await choose('vf-Fueltype', 1);
+      await choose('vf-carType', 'R');
+      await press('vehicle-save');
+    },
+    kept: ['vf-Platenumber', '22-41074'],
+    done: saidDone,
+  },
+  {
+    route: 'EditVech2',
+    params: { id: 3 },
+    path: 'customer/updateVehicles',
+    rule: 'refusal',
+    button: 'vehicle-save',
+    send: async () => {
+      await press('section-VehiclesData');
+      await until(() => screen.queryByTestId('vf-password') !== null, 'the vehicle data');
+      typeIn('vf-password', 'p1');
+      typeIn('vf-rePassword', 'p1');
+      await press('vehicle-save');
+    },
+    kept: ['vf-password', 'p1'],
+    done: saidDone,
+  },
+  {
+    route: 'addCard',
+    path: 'customer/addPrePaidCard',
+    rule: 'refusal',
+    button: 'add-card-submit',
+    send: async () => {
+      await choose('card-category', 1);
+      await choose('card-type', 7);
+      await choose('receipt-branch', 2);
+      typeIn('card-count', '3');
+      typeIn('card-note', 'For the trucks');
+      await press('add-card-submit');
+    },
+    kept: ['card-count', '3'],
+    done: saidDone,
+  },
+  {
+    route: 'EditCard',
+    params: { cardCode: 101, catCode: 1, cardNo: 1, cardSerial: '7100450001', catName: 'Fuel' },
+    path: 'customer/EditPrePaidCard',
+    rule: 'refusal',
+    button: 'edit-card-save',
+    send: async () => {
+      await press('section-info');
+      await until(() => screen.queryByTestId('card-password') !== null, 'the card data');
+      typeIn('card-password', 'p1');
+      typeIn('card-repassword', 'p1');
+      await press('edit-card-save');
+    },
+    kept: ['card-password', 'p1'],
+    done: saidDone,
+  },
+  {
+    route: 'TransferBalance',
+    params: { serial: '7100450001', balance: '1,250.500' },
+    path: 'customer/cardBalanceTrans',
+    rule: 'refusal',
+    button: 'transfer',
+    send: async () => {
+      await choose('charge-source', 'C');
+      await choose('to-card', 102);
+      typeIn('amount', '5');
+      await press('transfer');
+    },
+    kept: ['amount', '5'],
+    done: saidDone,
+  },
+  {
+    route: 'ChangePassword',
+    path: 'customer/changePassword',
+    rule: 'refusal',
+    button: 'password-edit',
+    send: async () => {
+      await until(() => screen.queryByTestId('password-old') !== null, 'the password form');
+      typeIn('password-old', 'old');
+      typeIn('password-new', 'new');
+      typeIn('password-repeat', 'new');
+      await press('password-edit');
+    },
+    kept: ['password-old', 'old'],
+    done: () => screen.queryByText(en.passwordDone) !== null,
+  },
+  {
+    route: 'FinalPurchaseRequest',
+    params: {
+      cardList: [
+        {
+          date: '2026/03/05 ',
+          itemCode: 1,
+          quantity: '2',
+          label: 'Engine Oil',
+          unitCode: 3,
+          price: 12.5,
+        },
+      ],
+    },
+    path: 'customer/addSalesRequest',
+    rule: 'refusal',
+    button: 'order-send',
+    send: async () => {
+      await choose('order-urgent', 1);
+      await choose('order-paid', 2);
+      await choose('order-nature', 'D');
+      typeIn('order-client', 'Fleet Co');
+      await press('order-delivery-date');
+      await press('order-delivery-date-confirm');
+      typeIn('order-address', 'Gate 4');
+      await press('order-delivery-time');
+      await press('order-delivery-time-hour-09');
+      await press('order-delivery-time-minute-30');
+      await press('order-delivery-time-confirm');
+      await choose('order-zone', 5);
+      typeIn('order-note', 'Back door');
+      await press('order-send');
+    },
+    kept: ['order-client', 'Fleet Co'],
+    done: saidDone,
+  },
+  {
+    route: 'FuelReauest',
+    path: 'customer/addFuelDeliveryRequests',
+    rule: 'refusal',
+    button: 'fuel-send',
+    send: async () => {
+      await choose('fuel-type', 1);
+      await choose('fuel-zone', 5);
+      typeIn('fuel-phone', '065000000');
+      typeIn('fuel-mobile', '0791234567');
+      typeIn('fuel-address', 'Block 12');
+      typeIn('fuel-quantity', '300');
+      typeIn('fuel-remarks', 'Tank 2');
+      await press('fuel-send');
+    },
+    kept: ['fuel-address', 'Block 12'],
+    done: saidDone,
+  },
+  {
+    route: 'MaintenanceRequest',
+    path: 'customer/addMaintenanceRequest',
+    rule: 'refusal',
+    button: 'maintenance-send',
+    send: async () => {
+      await press('maintenance-group');
+      await press('maintenance-group-option-1');
+      await press('maintenance-group-confirm');
+      await choose('maintenance-device', 62);
+      typeIn('maintenance-serial', 'SN-123');
+      await choose('maintenance-zone', 5);
+      typeIn('maintenance-phone', '065000000');
+      typeIn('maintenance-mobile', '0791234567');
+      typeIn('maintenance-fax', '065000001');
+      typeIn('maintenance-address', 'Gate 3');
+      typeIn('maintenance-description', 'A leaking nozzle');
+      await press('maintenance-send');
+    },
+    kept: ['maintenance-serial', 'SN-123'],
+    done: saidDone,
+  },
+  {
+    route: 'Notification',
+    path: 'customer/UpdateCuNotifications',
+    rule: 'mark',
+    button: 'notification-0',
+    send: () => press('notification-0'),
+    done: () => screen.getByTestId('notification-0').props.accessibilityState?.disabled === true,
+  },
+];
+
+const sendCases = SENDS.flatMap((entry) =>
+  SEND_KINDS.map(
+    (kind) => [entry.route, kind.name, kind.outcome[entry.rule], entry, kind] as const,
+  ),
+);
+
+describe('sends', () => {
+  test.each(sendCases)(
+    '%s: a send answered with %s is %s',
+    async (_r, _k, outcome, entry, kind) => {
+      peer.on(entry.path, kind.answer);
+      const { entered } = await renderScreen(entry.route as 'Main', entry.params as undefined, {
+        store: entry.guest ? { lang: 'en' } : SIGNED_IN,
+      });
+      await entry.send();
+      await until(() => asked(entry.path) === 1, 'the send');
+      const alertShown = () => screen.queryByTestId('alert-confirm') !== null;
+      // Only the notifications say nothing of a refusal.
+      const saysRefused = outcome === 'refused' && entry.rule !== 'mark';
+      await until(
+        () =>
+          !visible('loading-view') &&
+          (outcome !== 'done' || entry.done()) &&
+          (!saysRefused || alertShown()),
+        'the answer handled',
+      );
+      await turns(10);
+      expectNoBreakage();
+      expect(entered).toEqual([]);
+      expect(entry.done()).toBe(outcome === 'done');
+      // A done send says so in its own alert; otherwise only a refusal is said.
+      if (outcome !== 'done') expect(alertShown()).toBe(saysRefused);
+      if (saysRefused && entry.rule === 'signIn') {
+        expect(screen.getByText(en.wrongEmail)).toBeTruthy();
+      } else if (saysRefused && kind.message) {
+        expect(screen.getByText(kind.message)).toBeTruthy();
+      }
+      if (outcome === 'failed') {
+        // Nothing lost, and the form can be sent again.
+        if (entry.kept) expect(valueIn(entry.kept[0])).toBe(entry.kept[1]);
+        await press(entry.button);
+        await until(() => asked(entry.path) === 2, 'the second send');
+      }
+    },
+  );
 });
