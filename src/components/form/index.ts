@@ -29,6 +29,8 @@ export { PICKER_BUTTONS, type CommonFieldProps } from './fieldParts';
 export { SingleChoiceList, type SingleChoiceListProps } from './SingleChoiceList';
 export { TickBox } from './TickBox';
 export { NoteField } from './NoteField';
+export { useFormValues } from './useFormValues';
+export { FormPage, type FormPageProps } from './FormPage';
 
 export { Section, useOneOpenSection, type SectionProps } from './Section';
 export { DayPicker, type DayChoice, type DayPickerProps } from './DayPicker';
