@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { sendUntilDone } from './faults';
 import { eventually, VIEWPORT } from './journey';
 import type { DemoCustomer } from './service';
 
@@ -94,7 +95,7 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await typeInto(user, username);
   await clearField(pass);
   await typeInto(pass, password);
-  await page.getByTestId('login-submit').click();
+  await sendUntilDone(page, 'customer/LOGIN', () => page.getByTestId('login-submit').click());
 }
 
 export function tab(page: Page, name: TabName): Locator {
