@@ -268,6 +268,14 @@ function swapped(value: unknown): unknown {
   return value;
 }
 
+/** Each row twice: once with every member null, once with every member a record. */
+function oddMembers(good: Good): unknown[] {
+  const rows = rowsOf(good) as Record<string, unknown>[];
+  const each = (row: Record<string, unknown>, value: (v: unknown) => unknown) =>
+    Object.fromEntries(Object.entries(row).map(([k, v]) => [k, value(v)]));
+  return rows.flatMap((row) => [each(row, () => null), each(row, (v) => ({ value: v }))]);
+}
+
 function longList(good: Good, count: number): unknown[] {
   const rows = rowsOf(good) as Record<string, unknown>[];
   return Array.from({ length: count }, (_, i) => {
@@ -309,6 +317,11 @@ const KINDS: readonly Kind[] = [
   {
     name: 'rows missing every member and rows that are no records',
     answer: (g) => ({ body: envelope(withRows(g, [{}, null, 7, 'row', [1], {}])) }),
+  },
+  {
+    name: 'members null or records instead of values',
+    answer: (g) => ({ body: envelope(withRows(g, oddMembers(g))) }),
+    listsOnly: true,
   },
   {
     name: 'a list of 5,000 rows',
@@ -992,6 +1005,23 @@ describe('sends', () => {
         await press(entry.button);
         await until(() => asked(entry.path) === 2, 'the second send');
       }
+    },
+  );
+
+  // Its answer is never looked at: the home screen goes on as it was.
+  test.each(SEND_KINDS.map((kind) => [kind.name, kind] as const))(
+    'Main: the push token registered, answered with %s',
+    async (_k, kind) => {
+      peer.on('customer/UpdateCusFCM', kind.answer);
+      await renderScreen('Main');
+      await until(
+        () => asked('customer/UpdateCusFCM') === 1 && visible('offer-0'),
+        'the token sent and the offers shown',
+      );
+      await turns(10);
+      expectNoBreakage();
+      expect(visible('header-title')).toBe(true);
+      expect(screen.queryByTestId('alert-confirm')).toBeNull();
     },
   );
 });
