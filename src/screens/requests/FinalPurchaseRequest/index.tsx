@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { DateField, SelectField, TextField, TimeField } from '../../../components/form';
-import { NoteField } from '../../../components/form/NoteField';
+import {
+  DateField,
+  NoteField,
+  SelectField,
+  TextField,
+  TimeField,
+  useFormValues,
+} from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { endpoints } from '../../../core/api';
 import { todaySlashForm } from '../../../core/dates';
@@ -10,6 +16,7 @@ import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { sameCode } from '../../../core/rows/read';
 import { useScreen } from '../../../core/screen';
 import { openRoute, type ServicesScreenProps } from '../../../navigation';
+import { RequestButton } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import {
   emptySalesForm,
@@ -17,7 +24,6 @@ import {
   salesFormComplete,
   salesRequestBody,
   yesNoOptions,
-  type SalesForm,
 } from './body';
 
 const labelOf = (options: readonly CodeOption[], key: unknown) =>
@@ -33,8 +39,7 @@ export default function FinalPurchaseRequest({
   const { load, alert, submit } = screen;
   const [zones, setZones] = useState<CodeOption[]>([]);
   const [loading, setLoading] = useState(true);
-  const [form, setForm] = useState<SalesForm>(() => emptySalesForm(todaySlashForm()));
-  const change = (part: Partial<SalesForm>) => setForm((now) => ({ ...now, ...part }));
+  const { values: form, change } = useFormValues(() => emptySalesForm(todaySlashForm()));
 
   useEffect(() => {
     void load(endpoints.getZones, readOptions).then((read) => {
@@ -147,22 +152,16 @@ export default function FinalPurchaseRequest({
               onChangeText={(note) => change({ note })}
             />
             <View style={styles.buttons}>
-              <Pressable
+              <RequestButton
                 testID="order-back"
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                label={language.Back}
                 onPress={() => navigation.goBack()}
-              >
-                <Text style={styles.buttonText}>{language.Back}</Text>
-              </Pressable>
-              <Pressable
+              />
+              <RequestButton
                 testID="order-send"
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                label={language.sendRequest}
                 onPress={sendRequest}
-              >
-                <Text style={styles.buttonText}>{language.sendRequest}</Text>
-              </Pressable>
+              />
             </View>
           </ScrollView>
         );

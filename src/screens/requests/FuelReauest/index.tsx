@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { DateField, SelectField, TextField } from '../../../components/form';
-import { NoteField } from '../../../components/form/NoteField';
+import {
+  DateField,
+  NoteField,
+  SelectField,
+  TextField,
+  useFormValues,
+} from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { endpoints } from '../../../core/api';
 import { pickerForm, todaySlashForm } from '../../../core/dates';
@@ -11,8 +16,9 @@ import { shownValue, type ServiceValue } from '../../../core/rows/read';
 import { readFuelPrice, showsPrice } from '../../../core/rows/requests';
 import { useLatestAnswer, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
+import { RequestButton, ZoneAndNumbers } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
-import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete, type FuelForm } from './body';
+import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete } from './body';
 
 /** A request for fuel brought to a site; the form empties itself after each one. */
 export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) {
@@ -22,8 +28,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
   const [fuelTypes, setFuelTypes] = useState<CodeOption[]>([]);
   const [zones, setZones] = useState<CodeOption[]>([]);
   const [loading, setLoading] = useState(true);
-  const [form, setForm] = useState<FuelForm>(() => emptyFuelForm(todaySlashForm()));
-  const change = (part: Partial<FuelForm>) => setForm((now) => ({ ...now, ...part }));
+  const { values: form, change, reset } = useFormValues(() => emptyFuelForm(todaySlashForm()));
 
   // Fuel types first, then zones.
   useEffect(() => {
@@ -49,7 +54,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
     void submit(endpoints.addFuelDeliveryRequests, fuelDeliveryBody(form), {
       onOk: () => {
         clearPrice();
-        setForm(emptyFuelForm(todaySlashForm()));
+        reset();
       },
     });
   };
@@ -85,32 +90,13 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
               {`${language.Price}: ${shownValue(price.value)}`}
             </Text>
           ) : null}
-          <SelectField
-            testID="fuel-zone"
-            Lable={language.zone}
-            alert
+          <ZoneAndNumbers
+            idPrefix="fuel"
+            language={language}
             cLang={cLang}
-            options={zones}
-            value={form.zone?.label ?? ''}
-            onSelect={(zone) => change({ zone })}
-          />
-          <TextField
-            testID="fuel-phone"
-            Lable={language.phoneNumber}
-            alert
-            cLang={cLang}
-            keyboard="phone"
-            value={form.phone}
-            onChangeText={(phone) => change({ phone })}
-          />
-          <TextField
-            testID="fuel-mobile"
-            Lable={language.mobileNumber}
-            alert
-            cLang={cLang}
-            keyboard="phone"
-            value={form.mobile}
-            onChangeText={(mobile) => change({ mobile })}
+            zones={zones}
+            values={form}
+            change={change}
           />
           <TextField
             testID="fuel-address"
@@ -137,14 +123,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
             value={form.remarks}
             onChangeText={(remarks) => change({ remarks })}
           />
-          <Pressable
-            testID="fuel-send"
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            onPress={sendRequest}
-          >
-            <Text style={styles.buttonText}>{language.sendRequest}</Text>
-          </Pressable>
+          <RequestButton testID="fuel-send" label={language.sendRequest} onPress={sendRequest} />
         </ScrollView>
       )}
     </ScreenFrame>

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { DateField, SelectField, TextField } from '../../../components/form';
-import { NoteField } from '../../../components/form/NoteField';
-import { SingleChoiceList } from '../../../components/form/SingleChoiceList';
+import {
+  DateField,
+  NoteField,
+  SelectField,
+  SingleChoiceList,
+  TextField,
+  useFormValues,
+} from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { endpoints } from '../../../core/api';
 import { pickerForm, todaySlashForm } from '../../../core/dates';
@@ -11,6 +16,7 @@ import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { sameCode } from '../../../core/rows/read';
 import { useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
+import { RequestButton, ZoneAndNumbers } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import {
   DEVICE_GROUP,
@@ -18,7 +24,6 @@ import {
   emptyMaintenanceForm,
   maintenanceBody,
   maintenanceFormComplete,
-  type MaintenanceForm,
 } from './body';
 
 /** A fault reported for maintenance; the form empties itself after each request. */
@@ -29,8 +34,11 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
   const [devices, setDevices] = useState<CodeOption[]>([]);
   const [zones, setZones] = useState<CodeOption[]>([]);
   const [loading, setLoading] = useState(true);
-  const [form, setForm] = useState<MaintenanceForm>(() => emptyMaintenanceForm(todaySlashForm()));
-  const change = (part: Partial<MaintenanceForm>) => setForm((now) => ({ ...now, ...part }));
+  const {
+    values: form,
+    change,
+    reset,
+  } = useFormValues(() => emptyMaintenanceForm(todaySlashForm()));
 
   // Groups, then the devices of group 6 (whatever group is chosen later), then zones.
   useEffect(() => {
@@ -53,7 +61,7 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
     }
     const outcome = await submit(endpoints.addMaintenanceRequest, maintenanceBody(form));
     // The form is emptied as the answer arrives, under the success alert.
-    if (outcome?.status === 'done') setForm(emptyMaintenanceForm(todaySlashForm()));
+    if (outcome?.status === 'done') reset();
   };
 
   return (
@@ -102,32 +110,13 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
               value={form.serial}
               onChangeText={(serial) => change({ serial })}
             />
-            <SelectField
-              testID="maintenance-zone"
-              Lable={language.zone}
-              alert
+            <ZoneAndNumbers
+              idPrefix="maintenance"
+              language={language}
               cLang={cLang}
-              options={zones}
-              value={form.zone?.label ?? ''}
-              onSelect={(zone) => change({ zone })}
-            />
-            <TextField
-              testID="maintenance-phone"
-              Lable={language.phoneNumber}
-              alert
-              cLang={cLang}
-              keyboard="phone"
-              value={form.phone}
-              onChangeText={(phone) => change({ phone })}
-            />
-            <TextField
-              testID="maintenance-mobile"
-              Lable={language.mobileNumber}
-              alert
-              cLang={cLang}
-              keyboard="phone"
-              value={form.mobile}
-              onChangeText={(mobile) => change({ mobile })}
+              zones={zones}
+              values={form}
+              change={change}
             />
             <TextField
               testID="maintenance-fax"
@@ -154,14 +143,11 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
               value={form.trouble}
               onChangeText={(trouble) => change({ trouble })}
             />
-            <Pressable
+            <RequestButton
               testID="maintenance-send"
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              label={language.sendRequest}
               onPress={() => void sendRequest()}
-            >
-              <Text style={styles.buttonText}>{language.sendRequest}</Text>
-            </Pressable>
+            />
           </ScrollView>
         );
       }}
