@@ -294,6 +294,8 @@ interface Kind {
   readable?: boolean;
   /** Only for answers whose `Data` is a list. */
   listsOnly?: boolean;
+  /** No `Data` at all. */
+  noData?: boolean;
   /**
    * Fails before any reader sees it, the same for every request: tried on
    * the first load of each screen only.
@@ -302,8 +304,12 @@ interface Kind {
 }
 
 const KINDS: readonly Kind[] = [
-  { name: 'Data null', answer: () => ({ body: envelope(null) }) },
-  { name: 'no Data member', answer: () => ({ body: { header: { code: 0, userMessage: '' } } }) },
+  { name: 'Data null', answer: () => ({ body: envelope(null) }), noData: true },
+  {
+    name: 'no Data member',
+    answer: () => ({ body: { header: { code: 0, userMessage: '' } } }),
+    noData: true,
+  },
   { name: 'a text instead of the list', answer: (g) => ({ body: envelope(withRows(g, 'Amman')) }) },
   {
     name: 'an object instead of the list',
@@ -355,6 +361,11 @@ interface ScreenCase {
   loads: readonly string[];
   /** What stands on the screen once it shows; the header unless said. */
   shows?: string;
+  /**
+   * Loads for which no `Data` means nothing to show (a single record that never
+   * comes, offers, the advice, the summary): the screen shows, not a spinner.
+   */
+  emptyShows?: readonly string[];
 }
 
 const SCREENS: readonly ScreenCase[] = [
@@ -364,14 +375,27 @@ const SCREENS: readonly ScreenCase[] = [
     back: false,
     loads: ['customer/getTodayAdvice'],
     shows: 'login-submit',
+    emptyShows: ['customer/getTodayAdvice'],
   },
-  { route: 'AboutUs', guest: true, back: true, loads: ['customer/getAboutUs'] },
-  { route: 'Main', back: false, loads: ['customer/getCuOffers'] },
+  {
+    route: 'AboutUs',
+    guest: true,
+    back: true,
+    loads: ['customer/getAboutUs'],
+    emptyShows: ['customer/getAboutUs'],
+  },
+  {
+    route: 'Main',
+    back: false,
+    loads: ['customer/getCuOffers'],
+    emptyShows: ['customer/getCuOffers'],
+  },
   {
     route: 'OfferDetails',
     params: { OfferId: 1, OfferName: 'Wash' },
     back: true,
     loads: ['customer/getCuOfferDetails', 'customer/info'],
+    emptyShows: ['customer/getCuOfferDetails', 'customer/info'],
   },
   { route: 'Notification', back: true, loads: ['customer/getCuNotifications'] },
   { route: 'MyVehicles', back: true, loads: ['customer/getVehicles'] },
@@ -399,6 +423,7 @@ const SCREENS: readonly ScreenCase[] = [
       'customer/supportCategoryServicesList',
       'customer/getVehicleService',
     ],
+    emptyShows: ['customer/info', 'customer/getVehiclesById'],
   },
   { route: 'MyCard', back: true, loads: ['customer/getAccountPrepaidCards'] },
   {
@@ -426,8 +451,13 @@ const SCREENS: readonly ScreenCase[] = [
     loads: ['customer/getAccountPrepaidCards'],
   },
   { route: 'AccoundStatement', back: true, loads: ['customer/getCustomerAccountStatement'] },
-  { route: 'SummeryMovment', back: true, loads: ['customer/getCustomerSummary'] },
-  { route: 'Profile', back: true, loads: ['customer/info'] },
+  {
+    route: 'SummeryMovment',
+    back: true,
+    loads: ['customer/getCustomerSummary'],
+    emptyShows: ['customer/getCustomerSummary'],
+  },
+  { route: 'Profile', back: true, loads: ['customer/info'], emptyShows: ['customer/info'] },
   { route: 'PurchaseRequest', back: true, loads: ['customer/getAccountCardItems'] },
   {
     route: 'FinalPurchaseRequest',
@@ -459,7 +489,12 @@ const SCREENS: readonly ScreenCase[] = [
     back: true,
     loads: ['customer/getDevices', 'customer/getDeviceParts', 'customer/getZones'],
   },
-  { route: 'More', back: false, loads: ['customer/getTodayAdvice'] },
+  {
+    route: 'More',
+    back: false,
+    loads: ['customer/getTodayAdvice'],
+    emptyShows: ['customer/getTodayAdvice'],
+  },
   { route: 'Branches', back: true, loads: ['customer/getBranches'] },
 ];
 
@@ -545,6 +580,7 @@ describe('loads', () => {
     const outcome = await outcomeOf(path, entry.shows ?? 'header-title');
     expectNoBreakage();
     if (kind.readable) expect(outcome).toBe('shown');
+    if (kind.noData && entry.emptyShows?.includes(path)) expect(outcome).toBe('shown');
     if (outcome === 'shown') {
       expect(visible('header-back')).toBe(entry.back);
     } else {
