@@ -18,6 +18,7 @@ export { ALERT_DELAY_MS, useAlert, type ScreenAlert } from './useAlert';
 export { useAnswerOrder, type AnswerOrder } from './useAnswerOrder';
 export { useFocusReload } from './useFocusReload';
 export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
+export { useRecord } from './useRecord';
 export {
   useScreen,
   type LoadOutcome,

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NoDataText } from '../../components/NoDataText';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { FONT_BOLD, FONT_REGULAR, LINE, RADIUS, SPACE, TEXT } from '../../components/theme';
 import { endpoints } from '../../core/api';
 import { readProfile, type ProfileRecord } from '../../core/rows/info';
-import { useScreen } from '../../core/screen';
+import { useRecord, useScreen } from '../../core/screen';
 import type { TextKey } from '../../i18n';
 
 const LINES: readonly { label: TextKey; member: keyof ProfileRecord }[] = [
@@ -18,13 +18,7 @@ const LINES: readonly { label: TextKey; member: keyof ProfileRecord }[] = [
 /** The signed-in customer's own record, read-only. */
 export default function Profile() {
   const screen = useScreen();
-  // undefined: not answered yet; null: the answer held no record.
-  const [record, setRecord] = useState<ProfileRecord | null | undefined>(undefined);
-
-  const { load } = screen;
-  useEffect(() => {
-    void load(endpoints.info, readProfile).then(setRecord);
-  }, [load]);
+  const record = useRecord(screen, endpoints.info, readProfile);
 
   return (
     <ScreenFrame screen={screen} title="profile" check loading={record === undefined}>
@@ -46,9 +40,7 @@ export default function Profile() {
             </View>
           </ScrollView>
         ) : (
-          <Text style={styles.noData} testID="profile-noData">
-            {language.noData}
-          </Text>
+          <NoDataText text={language.noData} testID="profile-noData" />
         )
       }
     </ScreenFrame>
@@ -77,12 +69,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: TEXT,
     marginStart: SPACE.m,
-  },
-  noData: {
-    fontFamily: FONT_REGULAR,
-    fontSize: 16,
-    color: TEXT,
-    textAlign: 'center',
-    marginTop: SPACE.xl,
   },
 });

@@ -1,26 +1,20 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
+import { NoDataText } from '../../../components/NoDataText';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { BRAND, FONT_BOLD, FONT_REGULAR, LINE, SPACE, TEXT } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
-import { readAboutUs, type AboutUsRecord } from '../../../core/rows/info';
-import { useScreen } from '../../../core/screen';
+import { readAboutUs } from '../../../core/rows/info';
+import { useRecord, useScreen } from '../../../core/screen';
 import { openLink } from '../../../platform/links';
 import { aboutUsSections } from './sections';
 
 /** The company's description and its contact channels; guests read it too. */
 export default function AboutUs() {
   const screen = useScreen();
-  // undefined: not answered yet; null: the answer held no record.
-  const [record, setRecord] = useState<AboutUsRecord | null | undefined>(undefined);
-
-  const { load } = screen;
-  useEffect(() => {
-    void load(endpoints.getAboutUs, readAboutUs).then(setRecord);
-  }, [load]);
+  const record = useRecord(screen, endpoints.getAboutUs, readAboutUs);
 
   return (
     <ScreenFrame screen={screen} title="aboutUs" check loading={record === undefined}>
@@ -55,9 +49,7 @@ export default function AboutUs() {
             ))}
           </ScrollView>
         ) : (
-          <Text style={styles.noData} testID="about-noData">
-            {language.noData}
-          </Text>
+          <NoDataText text={language.noData} testID="about-noData" />
         )
       }
     </ScreenFrame>
@@ -80,11 +72,4 @@ const styles = StyleSheet.create({
     paddingStart: SPACE.xl + SPACE.s,
   },
   link: { color: BRAND },
-  noData: {
-    fontFamily: FONT_REGULAR,
-    fontSize: 16,
-    color: TEXT,
-    textAlign: 'center',
-    marginTop: SPACE.xl,
-  },
 });
