@@ -66,3 +66,40 @@ export function col(base: string, lang: Lang): string {
 export function limitOffset(page: Ctx['page']): [number, number] {
   return page ? [page.limit, page.offset] : [-1, 0];
 }
+
+/**
+ * A lookup list: the codes and names of one table in the language asked for,
+ * by code. Table and column names are the service's own, never from input.
+ */
+export function nameLookup(
+  path: string,
+  table: string,
+  names: { code?: string; codeAs?: string; nameAs?: string } = {},
+): RouteDef {
+  const { code = 'code', codeAs = code, nameAs = 'name' } = names;
+  const codeColumn = codeAs === code ? code : `${code} AS ${codeAs}`;
+  return route({
+    method: 'GET',
+    path,
+    handler: ({ db, lang }) =>
+      db
+        .prepare(
+          `SELECT ${codeColumn}, ${col('name', lang)} AS ${nameAs} FROM ${table} ORDER BY ${code}`,
+        )
+        .all(),
+  });
+}
+
+/** A GET path about one record of the caller's own, named by the query value `param`. */
+export function ownRecordRoute<R>(
+  path: string,
+  param: string,
+  own: (ctx: Ctx, value: string) => R,
+  answer: (ctx: Ctx, record: R) => unknown,
+): RouteDef {
+  return route({
+    method: 'GET',
+    path,
+    handler: (ctx) => answer(ctx, own(ctx, queryValue(ctx, param))),
+  });
+}

@@ -9,7 +9,15 @@ import {
   storeTimeWindows,
   timeWindowsOf,
 } from '../permissions';
-import { col, type Ctx, limitOffset, queryValue, route } from '../routing';
+import {
+  col,
+  type Ctx,
+  limitOffset,
+  nameLookup,
+  ownRecordRoute,
+  queryValue,
+  route,
+} from '../routing';
 import {
   bodyOf,
   isRecord,
@@ -283,6 +291,9 @@ function summary(ctx: Ctx) {
   ];
 }
 
+const ofOwnCard = (path: string, answer: (ctx: Ctx, card: CardRow) => unknown) =>
+  ownRecordRoute(path, 'cardSerial', ownCard, answer);
+
 export const cardRoutes = [
   route({
     method: 'GET',
@@ -296,62 +307,34 @@ export const cardRoutes = [
       ).map(cardOut),
   }),
 
-  route({
-    method: 'GET',
-    path: 'customer/cardCategory',
-    handler: ({ db, lang }) =>
-      db
-        .prepare(
-          `SELECT cat_code AS catCode, ${col('name', lang)} AS cardCat FROM card_categories ORDER BY cat_code`,
-        )
-        .all(),
+  nameLookup('customer/cardCategory', 'card_categories', {
+    code: 'cat_code',
+    codeAs: 'catCode',
+    nameAs: 'cardCat',
   }),
-
-  route({
-    method: 'GET',
-    path: 'customer/cardType',
-    handler: ({ db, lang }) =>
-      db
-        .prepare(
-          `SELECT type_code AS typeCode, ${col('name', lang)} AS cardType FROM card_types ORDER BY type_code`,
-        )
-        .all(),
+  nameLookup('customer/cardType', 'card_types', {
+    code: 'type_code',
+    codeAs: 'typeCode',
+    nameAs: 'cardType',
   }),
 
   route({ method: 'POST', path: 'customer/addPrePaidCard', write: true, handler: addCards }),
 
-  route({
-    method: 'GET',
-    path: 'customer/getPrePaidCardVehicles',
-    handler: (ctx) => {
-      const card = ownCard(ctx, queryValue(ctx, 'cardSerial'));
-      return ctx.db
-        .prepare(
-          `SELECT v.code, CASE WHEN ? = 'en' THEN v.desc_en ELSE v.desc_ar END AS name, cv.is_active AS isActive
-           FROM card_vehicles cv JOIN vehicles v ON v.code = cv.vehicle_code
-           WHERE cv.card_code = ? ORDER BY cv.position`,
-        )
-        .all(ctx.lang, card.card_code);
-    },
-  }),
-
-  route({
-    method: 'GET',
-    path: 'customer/getPrePaidCardBranches',
-    handler: (ctx) => {
-      const card = ownCard(ctx, queryValue(ctx, 'cardSerial'));
-      return branchesOf(ctx.db, 'card', card.card_code, ctx.lang);
-    },
-  }),
-
-  route({
-    method: 'GET',
-    path: 'customer/getPrePaidCardAvailableTime',
-    handler: (ctx) => {
-      const card = ownCard(ctx, queryValue(ctx, 'cardSerial'));
-      return timeWindowsOf(ctx.db, 'card', card.card_code, ctx.lang);
-    },
-  }),
+  ofOwnCard('customer/getPrePaidCardVehicles', (ctx, card) =>
+    ctx.db
+      .prepare(
+        `SELECT v.code, CASE WHEN ? = 'en' THEN v.desc_en ELSE v.desc_ar END AS name, cv.is_active AS isActive
+         FROM card_vehicles cv JOIN vehicles v ON v.code = cv.vehicle_code
+         WHERE cv.card_code = ? ORDER BY cv.position`,
+      )
+      .all(ctx.lang, card.card_code),
+  ),
+  ofOwnCard('customer/getPrePaidCardBranches', (ctx, card) =>
+    branchesOf(ctx.db, 'card', card.card_code, ctx.lang),
+  ),
+  ofOwnCard('customer/getPrePaidCardAvailableTime', (ctx, card) =>
+    timeWindowsOf(ctx.db, 'card', card.card_code, ctx.lang),
+  ),
 
   route({ method: 'POST', path: 'customer/EditPrePaidCard', write: true, handler: editCard }),
   route({ method: 'POST', path: 'customer/cardBalanceTrans', write: true, handler: transfer }),

@@ -1,5 +1,5 @@
 import { Refusal } from '../envelope';
-import { col, type Ctx, limitOffset, queryValue, route } from '../routing';
+import { col, type Ctx, limitOffset, nameLookup, queryValue, route } from '../routing';
 import {
   bodyOf,
   decimalNumber,
@@ -233,16 +233,6 @@ function addMaintenance(ctx: Ctx) {
   return { requestId: Number(r.lastInsertRowid) };
 }
 
-const lookup = (path: string, table: string, where = '') =>
-  route({
-    method: 'GET',
-    path,
-    handler: ({ db, lang }) =>
-      db
-        .prepare(`SELECT code, ${col('name', lang)} AS name FROM ${table} ${where} ORDER BY code`)
-        .all(),
-  });
-
 export const purchaseRoutes = [
   route({
     method: 'GET',
@@ -285,7 +275,7 @@ export const purchaseRoutes = [
     },
   }),
 
-  lookup('customer/getZones', 'zones'),
+  nameLookup('customer/getZones', 'zones'),
   route({
     method: 'POST',
     path: 'customer/addSalesRequest',
@@ -318,7 +308,7 @@ export const purchaseRoutes = [
     write: true,
     handler: addFuelDelivery,
   }),
-  lookup('customer/getDevices', 'device_groups'),
+  nameLookup('customer/getDevices', 'device_groups'),
 
   route({
     method: 'GET',

@@ -13,7 +13,7 @@ import {
   storeTimeWindows,
   timeWindowsOf,
 } from '../permissions';
-import { col, type Ctx, limitOffset, queryValue, route } from '../routing';
+import { col, type Ctx, limitOffset, nameLookup, ownRecordRoute, route } from '../routing';
 import {
   type Body,
   bodyOf,
@@ -27,14 +27,6 @@ import {
   readThousandths,
   readYN,
 } from '../values';
-
-const simpleLookup = (path: string, table: string) =>
-  route({
-    method: 'GET',
-    path,
-    handler: ({ db, lang }) =>
-      db.prepare(`SELECT code, ${col('name', lang)} AS name FROM ${table} ORDER BY code`).all(),
-  });
 
 const nameOf = (v: { desc_en: string; desc_ar: string }, lang: Lang) =>
   lang === 'en' ? v.desc_en : v.desc_ar;
@@ -296,6 +288,9 @@ function updateVehicle(ctx: Ctx) {
   return { code: vehicle.code };
 }
 
+const ofOwnVehicle = (path: string, answer: (ctx: Ctx, vehicle: VehicleRow) => unknown) =>
+  ownRecordRoute(path, 'vehicleCode', ownVehicle, answer);
+
 export const vehicleRoutes = [
   route({
     method: 'GET',
@@ -330,18 +325,12 @@ export const vehicleRoutes = [
           .all() as { code: number; name: string; price_fils: number }[]
       ).map((f) => ({ code: f.code, name: f.name, price: decimalNumber(f.price_fils) })),
   }),
-  simpleLookup('customer/vehicleType', 'vehicle_types'),
-  simpleLookup('customer/vehicleColor', 'vehicle_colors'),
-
-  route({
-    method: 'GET',
-    path: 'customer/supportCategoryServicesList',
-    handler: ({ db, lang }) =>
-      db
-        .prepare(
-          `SELECT cat_code AS catCode, ${col('name', lang)} AS catName FROM service_categories ORDER BY cat_code`,
-        )
-        .all(),
+  nameLookup('customer/vehicleType', 'vehicle_types'),
+  nameLookup('customer/vehicleColor', 'vehicle_colors'),
+  nameLookup('customer/supportCategoryServicesList', 'service_categories', {
+    code: 'cat_code',
+    codeAs: 'catCode',
+    nameAs: 'catName',
   }),
 
   route({
@@ -359,36 +348,12 @@ export const vehicleRoutes = [
   route({ method: 'POST', path: 'customer/addVehicles', write: true, handler: addVehicle }),
   route({ method: 'POST', path: 'customer/updateVehicles', write: true, handler: updateVehicle }),
 
-  route({
-    method: 'GET',
-    path: 'customer/getVehiclesById',
-    handler: (ctx) => [vehicleRecord(ownVehicle(ctx, queryValue(ctx, 'vehicleCode')), ctx.lang)],
-  }),
-
-  route({
-    method: 'GET',
-    path: 'customer/getVehicleBranches',
-    handler: (ctx) => {
-      const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
-      return branchesOf(ctx.db, 'vehicle', v.code, ctx.lang);
-    },
-  }),
-
-  route({
-    method: 'GET',
-    path: 'customer/getVehicleAvailableTime',
-    handler: (ctx) => {
-      const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
-      return timeWindowsOf(ctx.db, 'vehicle', v.code, ctx.lang);
-    },
-  }),
-
-  route({
-    method: 'GET',
-    path: 'customer/getVehicleService',
-    handler: (ctx) => {
-      const v = ownVehicle(ctx, queryValue(ctx, 'vehicleCode'));
-      return servicesOf(ctx.db, v.code, ctx.lang);
-    },
-  }),
+  ofOwnVehicle('customer/getVehiclesById', (ctx, v) => [vehicleRecord(v, ctx.lang)]),
+  ofOwnVehicle('customer/getVehicleBranches', (ctx, v) =>
+    branchesOf(ctx.db, 'vehicle', v.code, ctx.lang),
+  ),
+  ofOwnVehicle('customer/getVehicleAvailableTime', (ctx, v) =>
+    timeWindowsOf(ctx.db, 'vehicle', v.code, ctx.lang),
+  ),
+  ofOwnVehicle('customer/getVehicleService', (ctx, v) => servicesOf(ctx.db, v.code, ctx.lang)),
 ];
