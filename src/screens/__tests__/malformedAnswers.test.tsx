@@ -534,10 +534,7 @@ const visible = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: false }) !== null;
 
 function open(entry: ScreenCase) {
-  const options: RenderScreenOptions = {
-    store: entry.guest ? { lang: 'en' } : SIGNED_IN,
-    withStackRoot: false,
-  };
+  const options: RenderScreenOptions = { store: entry.guest ? { lang: 'en' } : SIGNED_IN };
   return renderScreen(entry.route as 'Main', entry.params as undefined, options);
 }
 
@@ -578,6 +575,9 @@ describe('loads', () => {
     jest.useFakeTimers(FROZEN_CLOCK);
     await open(entry);
     const outcome = await outcomeOf(path, entry.shows ?? 'header-title');
+    // A load beside the one the screen shows with may still be on its way: let it land.
+    expect(asked(path)).toBeGreaterThan(0);
+    await turns(20);
     expectNoBreakage();
     if (kind.readable) expect(outcome).toBe('shown');
     if (kind.noData && entry.emptyShows?.includes(path)) expect(outcome).toBe('shown');
