@@ -24,6 +24,22 @@ function insertAll(db: DB, sql: string, rows: Row[]): void {
   for (const row of rows) statement.run(...row);
 }
 
+/** Rows that link an owner to each of its codes, with the code's place in the list when asked. */
+function insertLinks(
+  db: DB,
+  sql: string,
+  links: Record<number, number[]>,
+  { positions = false } = {},
+): void {
+  for (const [owner, codes] of Object.entries(links)) {
+    insertAll(
+      db,
+      sql,
+      codes.map((code, i) => (positions ? [Number(owner), code, i] : [Number(owner), code])),
+    );
+  }
+}
+
 const ZONES: Row[] = [
   [1, 'Amman - Abdoun', 'عمان - عبدون'],
   [2, 'Amman - Sweifieh', 'عمان - الصويفية'],
@@ -265,34 +281,31 @@ const ADVICES: Row[] = [
   ],
 ];
 
+// The contact channels are the same in both languages.
+const CONTACT_CHANNELS = {
+  phone: '+96265000000',
+  fax: '+96265000001',
+  email: 'info@zaridov.example',
+  gPlus: 'fleet.zaridov@gmail.example',
+  facebook: null,
+  instagram: 'instagram.com/zaridov.example',
+  Linkedin: 'linkedin.com/company/zaridov-example',
+  youtube: 'youtube.com/@zaridov-example',
+  website: 'zaridov.example',
+};
+
 const ABOUT = {
   en: {
     aboutUs:
       'Zaridov runs fuel stations across the Kingdom and serves fleet customers with prepaid fuel cards, ' +
       'vehicle fuelling rules and on-site services: car wash, oil change, tyres and quick maintenance.',
-    phone: '+96265000000',
-    fax: '+96265000001',
-    email: 'info@zaridov.example',
-    gPlus: 'fleet.zaridov@gmail.example',
-    facebook: null,
-    instagram: 'instagram.com/zaridov.example',
-    Linkedin: 'linkedin.com/company/zaridov-example',
-    youtube: 'youtube.com/@zaridov-example',
-    website: 'zaridov.example',
+    ...CONTACT_CHANNELS,
   },
   ar: {
     aboutUs:
       'تدير زاريدوف محطات وقود في أنحاء المملكة وتخدم عملاء الأساطيل ببطاقات الوقود المدفوعة مسبقاً ' +
       'وقواعد تعبئة المركبات والخدمات في المحطة: غسيل السيارات وتغيير الزيت والإطارات والصيانة السريعة.',
-    phone: '+96265000000',
-    fax: '+96265000001',
-    email: 'info@zaridov.example',
-    gPlus: 'fleet.zaridov@gmail.example',
-    facebook: null,
-    instagram: 'instagram.com/zaridov.example',
-    Linkedin: 'linkedin.com/company/zaridov-example',
-    youtube: 'youtube.com/@zaridov-example',
-    website: 'zaridov.example',
+    ...CONTACT_CHANNELS,
   },
 };
 
@@ -426,20 +439,8 @@ export function seedDatabase(db: DB, options: SeedOptions = {}): void {
       'INSERT INTO services (code, cat_code, name_en, name_ar, img_path) VALUES (?, ?, ?, ?, ?)',
       SERVICES,
     );
-    for (const [branch, codes] of Object.entries(BRANCH_SERVICES)) {
-      insertAll(
-        db,
-        'INSERT INTO branch_services VALUES (?, ?)',
-        codes.map((c) => [Number(branch), c]),
-      );
-    }
-    for (const [branch, codes] of Object.entries(BRANCH_FUELS)) {
-      insertAll(
-        db,
-        'INSERT INTO branch_fuels VALUES (?, ?)',
-        codes.map((c) => [Number(branch), c]),
-      );
-    }
+    insertLinks(db, 'INSERT INTO branch_services VALUES (?, ?)', BRANCH_SERVICES);
+    insertLinks(db, 'INSERT INTO branch_fuels VALUES (?, ?)', BRANCH_FUELS);
     insertAll(db, 'INSERT INTO vehicle_types VALUES (?, ?, ?)', VEHICLE_TYPES);
     insertAll(db, 'INSERT INTO vehicle_colors VALUES (?, ?, ?)', COLORS);
     insertAll(db, 'INSERT INTO card_categories VALUES (?, ?, ?)', CARD_CATEGORIES);
@@ -447,13 +448,7 @@ export function seedDatabase(db: DB, options: SeedOptions = {}): void {
     insertAll(db, 'INSERT INTO voucher_types VALUES (?, ?, ?)', VOUCHERS);
     insertAll(db, 'INSERT INTO items VALUES (?, ?, ?, ?, ?)', ITEMS);
     insertAll(db, 'INSERT INTO units VALUES (?, ?, ?)', UNITS);
-    for (const [item, units] of Object.entries(ITEM_UNITS)) {
-      insertAll(
-        db,
-        'INSERT INTO item_units VALUES (?, ?, ?)',
-        units.map((u, i) => [Number(item), u, i]),
-      );
-    }
+    insertLinks(db, 'INSERT INTO item_units VALUES (?, ?, ?)', ITEM_UNITS, { positions: true });
     insertAll(db, 'INSERT INTO device_groups VALUES (?, ?, ?)', DEVICE_GROUPS);
     insertAll(db, 'INSERT INTO device_parts VALUES (?, ?, ?, ?)', DEVICE_PARTS);
     insertAll(db, 'INSERT INTO advices VALUES (?, ?, ?)', ADVICES);
@@ -515,6 +510,10 @@ export function seedDatabase(db: DB, options: SeedOptions = {}): void {
       ['Workshop Pickup', 'بكب الورشة'],
       ['Airport Shuttle', 'حافلة المطار'],
     ];
+
+    const movement = db.prepare(
+      'INSERT INTO movements (customer_id, trdate, voucher_code, debit_fils, credit_fils) VALUES (?, ?, ?, ?, ?)',
+    );
 
     for (const c of customers) {
       db.prepare(
@@ -636,23 +635,17 @@ export function seedDatabase(db: DB, options: SeedOptions = {}): void {
       const start = new Date(now.getFullYear(), now.getMonth() - 15, 1, 9, 0, 0);
       for (let d = new Date(start); d < now; d.setDate(d.getDate() + 7)) {
         const week = Math.round((d.getTime() - start.getTime()) / (7 * 86_400_000));
-        if (week % 4 === 0) {
-          db.prepare(
-            'INSERT INTO movements (customer_id, trdate, voucher_code, debit_fils, credit_fils) VALUES (?, ?, 1, 0, ?)',
-          ).run(c.id, localDateTime(d), c.monthlyPayment);
-        }
+        if (week % 4 === 0) movement.run(c.id, localDateTime(d), 1, 0, c.monthlyPayment);
         const use = Math.round((c.monthlyUse / 4) * (0.8 + rand() * 0.4));
         const voucher = week % 5 === 3 ? 3 : 2;
-        db.prepare(
-          'INSERT INTO movements (customer_id, trdate, voucher_code, debit_fils, credit_fils) VALUES (?, ?, ?, ?, 0)',
-        ).run(c.id, localDateTime(new Date(d.getTime() + 3 * 3_600_000)), voucher, use);
+        movement.run(c.id, localDateTime(new Date(d.getTime() + 3 * 3_600_000)), voucher, use, 0);
       }
-      db.prepare(
-        'INSERT INTO movements (customer_id, trdate, voucher_code, debit_fils, credit_fils) VALUES (?, ?, 4, ?, 0)',
-      ).run(
+      movement.run(
         c.id,
         localDateTime(new Date(start.getTime() + 86_400_000)),
+        4,
         c.id === 1 ? 1_500_000 : 0,
+        0,
       );
 
       // Notifications from minutes to months ago; older ones mostly read.
