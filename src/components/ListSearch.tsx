@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { PagedList } from '../core/api';
 import { normaliseDigits } from '../core/digits';
 import type { LanguageCode } from '../i18n';
 import { textAlignFor } from './form/fieldParts';
@@ -32,6 +34,37 @@ export function matchesSearch(typed: string, values: readonly unknown[]): boolea
   const wanted = searchForm(typed);
   if (wanted === '') return true;
   return values.some((value) => searchForm(value).includes(wanted));
+}
+
+type Paging = Pick<PagedList<unknown, unknown, unknown>, 'loadingPage' | 'ended' | 'onEndReached'>;
+
+/**
+ * Paging under a search. A list asks for its next page when its end comes
+ * into reach, but only once for a given length of content: a page whose rows
+ * the search hides all leaves the end where it was, and nothing more would
+ * be asked. Then the next page is asked for here, as reaching the end again
+ * would, until a row shows or the list ends.
+ */
+export function usePagingUnderSearch(
+  list: Paging & { rows: readonly unknown[] },
+  shown: number,
+  searching: boolean,
+): void {
+  const { loadingPage, ended, onEndReached } = list;
+  const loaded = list.rows.length;
+  // What the list held and showed when the page under way was asked for.
+  const asked = useRef<{ loaded: number; shown: number } | null>(null);
+  useEffect(() => {
+    if (loadingPage) {
+      asked.current ??= { loaded, shown };
+      return;
+    }
+    const before = asked.current;
+    asked.current = null;
+    // Page 1 of a reload was not asked for by reaching the end.
+    if (!before || !searching || ended || before.loaded === 0) return;
+    if (loaded > before.loaded && shown === before.shown) onEndReached();
+  }, [loadingPage, loaded, shown, searching, ended, onEndReached]);
 }
 
 export interface ListSearchProps {

@@ -133,4 +133,39 @@ describe('searching the cards', () => {
     expect(shownSerials()).toEqual(['7100450001', '7100450010', '7100450011', '7100450012']);
     expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2']);
   });
+
+  it('goes on to the next page by itself while every row of a page stays hidden', async () => {
+    const many = Array.from({ length: 34 }, (_, i) => ({
+      cardCode: 1 + i,
+      cardSerial: `71004500${String(i + 1).padStart(2, '0')}`,
+    }));
+    servePages(CARDS, many);
+    await renderScreen('MyCard');
+    await screen.findByTestId('card-7100450001');
+    fireEvent.changeText(screen.getByTestId('cards-search'), '٠٠٢٣');
+    expect(shownSerials()).toEqual([]);
+
+    // One reach of the end: page 2 hides all its rows, so page 3 follows, which shows one.
+    await act(() => fireEvent(screen.getByTestId('card-list'), 'onEndReached'));
+    expect(await screen.findByTestId('card-7100450023')).toBeTruthy();
+    await pause();
+    expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3']);
+
+    // Without a search a page is asked for only when the end is reached.
+    fireEvent.press(screen.getByTestId('cards-search-clear'));
+    await act(() => fireEvent(screen.getByTestId('card-list'), 'onEndReached'));
+    await pause();
+    expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('a pull under a search asks for page 1 alone', async () => {
+    servePages(CARDS, cards);
+    await renderScreen('MyCard');
+    await screen.findByTestId('card-7100450001');
+    fireEvent.changeText(screen.getByTestId('cards-search'), '0001');
+    await act(() => fireEvent(screen.getByTestId('card-list'), 'refresh'));
+    await pause(200);
+    expect(shownSerials()).toEqual(['7100450001']);
+    expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '1']);
+  });
 });

@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePullRefresh } from '../../components/ListRefresh';
-import { ListSearch, matchesSearch } from '../../components/ListSearch';
+import {
+  ListSearch,
+  matchesSearch,
+  searchForm,
+  usePagingUnderSearch,
+} from '../../components/ListSearch';
 import { PagedList } from '../../components/PagedList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import {
@@ -39,6 +44,7 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
   // The search filters the cards loaded so far; paging goes on beneath it.
   const [search, setSearch] = useState('');
   const rows = pull.rows.filter((card) => matchesSearch(search, [card.cardSerial]));
+  usePagingUnderSearch(list, rows.length, searchForm(search) !== '');
 
   return (
     <ScreenFrame
@@ -60,7 +66,7 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
           <PagedList
             testID="card-list"
             list={{ ...list, rows }}
-            noDataText={search.trim() === '' ? undefined : language.NoMatch}
+            noDataText={searchForm(search) === '' ? undefined : language.NoMatch}
             onRefresh={pull.onRefresh}
             refreshing={pull.refreshing}
             refreshLabel={language.Refresh}

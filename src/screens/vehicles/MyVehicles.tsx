@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { usePullRefresh } from '../../components/ListRefresh';
-import { ListSearch, matchesSearch } from '../../components/ListSearch';
+import {
+  ListSearch,
+  matchesSearch,
+  searchForm,
+  usePagingUnderSearch,
+} from '../../components/ListSearch';
 import { PagedList } from '../../components/PagedList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { endpoints, usePagedList } from '../../core/api';
@@ -94,6 +99,7 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
   const rows = pull.rows.filter((vehicle) =>
     matchesSearch(search, [vehicle.boradNo, vehicle.name]),
   );
+  usePagingUnderSearch(list, rows.length, searchForm(search) !== '');
 
   return (
     <ScreenFrame
@@ -115,7 +121,7 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
           <PagedList
             testID="vehicles-list"
             list={{ ...list, rows }}
-            noDataText={search.trim() === '' ? undefined : language.NoMatch}
+            noDataText={searchForm(search) === '' ? undefined : language.NoMatch}
             onRefresh={pull.onRefresh}
             refreshing={pull.refreshing}
             refreshLabel={language.Refresh}
