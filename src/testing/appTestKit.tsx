@@ -68,3 +68,11 @@ export function reportConnectivity(isConnected: boolean): void {
 export function press(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
 }
+
+/** Lets the screen run for `ms`: answers arrive, timers fire, the screen draws again. */
+export const pause = (ms: number) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** A header of a received request, whatever the case of its name. */
+export const header = (headers: Record<string, string>, name: string): string | undefined =>
+  Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];

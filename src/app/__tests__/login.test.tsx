@@ -11,6 +11,7 @@ import {
 import App from '../App';
 import {
   exitAppCalls,
+  pause,
   press,
   pressBackKey,
   reportConnectivity,
@@ -56,8 +57,6 @@ async function signInWith(user: string, password: string) {
   press('login-submit');
   await waitFor(() => expect(peer.requestsTo(LOGIN)).toHaveLength(1));
 }
-
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('what the sign-in sends', () => {
   test.each([

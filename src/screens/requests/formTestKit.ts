@@ -33,6 +33,3 @@ export function typeText(field: string, text: string): void {
 
 /** The value a text box holds now. */
 export const textIn = (field: string): string => screen.getByTestId(field).props.value;
-
-export const header = (headers: Record<string, string>, name: string): string | undefined =>
-  Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];

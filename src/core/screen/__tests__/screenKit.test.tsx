@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { en } from '../../../i18n';
-import { seedStore } from '../../../testing/appTestKit';
+import { pause, seedStore } from '../../../testing/appTestKit';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 import { dataValue, endpoints } from '../../api';
 import { useLatestAnswer, useScreen } from '..';
@@ -18,8 +18,6 @@ beforeEach(async () => {
   await seedStore({ lang: 'en', uid: '7', token: 'tok-7' });
 });
 afterEach(() => peer.close());
-
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 /** A form with one field and a send, as the screens have them. */
 function PasswordForm({ onOk }: { onOk?: () => void }) {

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pause } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
@@ -16,7 +17,6 @@ beforeEach(() => {
   peer.on(CONTACT, { body: envelope({ messageId: 1 }, 'Operation Done Successfully') });
 });
 
-const settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const shown = () => FIELDS.map((id) => screen.getByTestId(id).props.value);
 const hasHeader = (headers: Record<string, string>, name: string) =>
   Object.keys(headers).some((h) => h.toLowerCase() === name.toLowerCase());
@@ -45,7 +45,7 @@ describe('contact form', () => {
     expect(request.headers['Accept-Language']).toBe('en');
     expect(shown()).toEqual(['', '', '', '']);
     fireEvent.press(screen.getByText('Ok'));
-    await settle();
+    await pause(30);
     expect(screen.getByTestId('contact-send')).toBeTruthy();
   });
 
@@ -63,7 +63,7 @@ describe('contact form', () => {
     fireEvent.press(screen.getByTestId('contact-send'));
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
-    await settle();
+    await pause(30);
     expect(peer.requestsTo(CONTACT)).toHaveLength(0);
     expect(shown()).toEqual(values);
   });
@@ -71,7 +71,7 @@ describe('contact form', () => {
   it('a guest sends the same way', async () => {
     await fill(['a@b.jo', 'N', '1', 'm'], { lang: 'ar' });
     fireEvent.press(screen.getByTestId('contact-send'));
-    await settle(100);
+    await pause(100);
     const [request] = peer.requestsTo(CONTACT);
     expect(hasHeader(request.headers, 'Authorization')).toBe(false);
     expect(request.headers['Accept-Language']).toBe('ar');
@@ -86,7 +86,7 @@ describe('contact form', () => {
     await fill(values);
     fireEvent.press(screen.getByTestId('contact-send'));
     await screen.findByTestId('contact-send', {}, { timeout: 3000 });
-    await settle();
+    await pause(30);
     expect(screen.queryByText('Ok')).toBeNull();
     expect(shown()).toEqual(values);
   });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pressBackKey, storedValue } from '../../../testing/appTestKit';
+import { pause, pressBackKey, storedValue } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
@@ -17,7 +17,6 @@ beforeEach(() => {
   peer.on('customer/getAboutUs', { body: envelope([{ aboutUs: 'We sell fuel' }]) });
 });
 
-const settle = (ms = 40) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const adviceAsked = () => peer.requestsTo(ADVICE).length;
 
 async function openMore(lang = 'en') {
@@ -59,25 +58,25 @@ describe('More menu', () => {
     expect(adviceAsked()).toBe(1);
     fireEvent.press(screen.getByTestId('more-advice'));
     expect(await screen.findByText('Check your tyres')).toBeTruthy();
-    await settle();
+    await pause(40);
     expect(adviceAsked()).toBe(2);
     fireEvent.press(screen.getByTestId('advice-thankyou'));
-    await settle();
+    await pause(40);
     expect(adviceAsked()).toBe(3);
 
-    await settle(300);
+    await pause(300);
     fireEvent.press(screen.getByTestId('more-advice'));
-    await settle();
+    await pause(40);
     expect(adviceAsked()).toBe(4);
     fireEvent.press(screen.getByTestId('advice-dialog-outside'));
-    await settle();
+    await pause(40);
     expect(adviceAsked()).toBe(5);
 
-    await settle(300);
+    await pause(300);
     fireEvent.press(screen.getByTestId('more-advice'));
-    await settle();
+    await pause(40);
     pressBackKey();
-    await settle();
+    await pause(40);
     expect(adviceAsked()).toBe(6);
   });
 
@@ -85,7 +84,7 @@ describe('More menu', () => {
     peer.on(ADVICE, { body: envelope([]) });
     await openMore();
     fireEvent.press(screen.getByTestId('more-advice'));
-    await settle();
+    await pause(40);
     const dialog = screen.getByTestId('advice-dialog');
     expect(within(dialog).getByTestId('advice-text').props.children).toBe('');
     expect(within(dialog).getByText('Thank You')).toBeTruthy();
@@ -101,12 +100,12 @@ describe('More menu', () => {
     });
     await openMore();
     fireEvent.press(screen.getByTestId('more-advice'));
-    await settle();
+    await pause(40);
     fireEvent.press(screen.getByTestId('advice-thankyou'));
-    await settle(100);
+    await pause(100);
     fireEvent.press(screen.getByTestId('more-advice'));
     // By now the second ask has been answered too, after the third and fourth.
-    await settle(400);
+    await pause(400);
     expect(asked).toBe(4);
     expect(screen.getByTestId('advice-text').props.children).toBe('advice 4');
   });
@@ -115,7 +114,7 @@ describe('More menu', () => {
     await openMore();
     const before = peer.received.length;
     fireEvent.press(screen.getByTestId('more-logout'));
-    await settle();
+    await pause(40);
     expect(await storedValue('uid')).toBeNull();
     expect(await storedValue('token')).toBeNull();
     expect(await storedValue('lang')).toBe('en');
@@ -127,7 +126,7 @@ describe('More menu', () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
     await openMore();
     fireEvent.press(screen.getByTestId('more-language'));
-    await settle();
+    await pause(40);
     expect(await storedValue('lang')).toBe('ar');
     expect(forceRTL).toHaveBeenLastCalledWith(true);
     expect(await storedValue('uid')).toBe('7');
@@ -141,7 +140,7 @@ describe('More menu', () => {
     expect(await screen.findByText('We sell fuel')).toBeTruthy();
     expect(adviceAsked()).toBe(1);
     fireEvent.press(screen.getByTestId('header-back'));
-    await settle(400);
+    await pause(400);
     expect(adviceAsked()).toBe(2);
     expect(screen.getByTestId('more-logout')).toBeTruthy();
   });

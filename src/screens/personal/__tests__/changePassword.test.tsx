@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storedValue } from '../../../testing/appTestKit';
+import { pause, storedValue } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
@@ -15,8 +15,6 @@ beforeEach(() => {
   peer.received.length = 0;
   peer.on(CHANGE, { body: envelope({ changed: true }, 'Operation Done Successfully') });
 });
-
-const settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function fill(oldPassword: string, password: string, repeat: string) {
   await renderScreen('ChangePassword');
@@ -59,7 +57,7 @@ describe('change of password', () => {
     fireEvent.press(screen.getByTestId('password-edit'));
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
-    await settle();
+    await pause(30);
     expect(peer.requestsTo(CHANGE)).toHaveLength(0);
     expect(['password-old', 'password-new', 'password-repeat'].map(shown)).toEqual([a, b, c]);
   });
@@ -81,7 +79,7 @@ describe('change of password', () => {
     fireEvent.press(screen.getByTestId('password-edit'));
     expect(screen.queryByTestId('password-edit')).toBeNull();
     await screen.findByTestId('password-edit', {}, { timeout: 3000 });
-    await settle();
+    await pause(30);
     expect(peer.requestsTo(CHANGE)).toHaveLength(1);
     expect(screen.queryByText('Ok')).toBeNull();
     expect(shown('password-new')).toBe('new-1');

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pause } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
@@ -23,8 +24,6 @@ beforeEach(() => {
   peer.on(INFO, { body: envelope([RECORD]) });
 });
 
-const settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 describe('personal menu', () => {
   it('shows its two entries without asking the service, and opens the profile', async () => {
     await renderScreen('Personal');
@@ -33,7 +32,7 @@ describe('personal menu', () => {
     expect(
       within(screen.getByTestId('personal-ChangePassword')).getByText('Change Password'),
     ).toBeTruthy();
-    await settle();
+    await pause(30);
     expect(peer.received).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('personal-Profile'));

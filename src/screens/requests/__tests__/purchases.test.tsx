@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressBackKey } from '../../../testing/appTestKit';
+import { header, pressBackKey } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
@@ -39,9 +39,6 @@ beforeEach(() => {
   peer.on(PURCHASES, { body: envelope([purchase(3), purchase(2), purchase(1)]) });
   peer.on('customer/getAccountCardItems', { body: envelope([]) });
 });
-
-const header = (headers: Record<string, string>, name: string) =>
-  Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
 
 describe('the purchases list', () => {
   it('asks for page 1 of 10 only, and shows each purchase as a card', async () => {

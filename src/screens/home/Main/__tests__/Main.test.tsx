@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../../../../core/config';
 import type { PushMessage } from '../../../../platform/push';
-import { pressBackKey } from '../../../../testing/appTestKit';
+import { header, pause, pressBackKey } from '../../../../testing/appTestKit';
 import type { fakePushModule } from '../../../../testing/fakePush';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
@@ -38,11 +38,6 @@ beforeEach(() => {
   peer.on('customer/getCuOfferDetails', { body: envelope([]) });
   peer.on('customer/info', { body: envelope([]) });
 });
-
-const header = (headers: Record<string, string>, name: string) =>
-  Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 describe('offers', () => {
   it('shows each offer with its picture, day and short month, and price', async () => {
@@ -120,7 +115,7 @@ describe('push registration', () => {
     push.reset({ token });
     await renderScreen('Main');
     expect(await screen.findByText('Offer 1')).toBeTruthy();
-    await settle();
+    await pause(20);
     expect(peer.requestsTo(FCM)).toHaveLength(0);
   });
 
@@ -129,7 +124,7 @@ describe('push registration', () => {
     await renderScreen('Main');
     expect(await screen.findByText('Offer 1')).toBeTruthy();
     await waitFor(() => expect(peer.requestsTo(FCM)).toHaveLength(1));
-    await settle();
+    await pause(20);
     expect(screen.getByText('Offer 1')).toBeTruthy();
   });
 });
@@ -149,7 +144,7 @@ describe('notifications while the home screen lives', () => {
     await screen.findByText('Offer 1');
     expect(fake.removed).toEqual(['opened-it']);
     act(() => fake.arrive(message));
-    await settle();
+    await pause(20);
     expect(fake.shown).toEqual([
       {
         identifier: 'n-12',
@@ -160,7 +155,7 @@ describe('notifications while the home screen lives', () => {
     ]);
     screen.unmount();
     act(() => fake.arrive({ ...message, identifier: 'n-2' }));
-    await settle();
+    await pause(20);
     expect(fake.shown).toHaveLength(1);
     expect(fake.listeners()).toEqual({ opened: 0, foreground: 0 });
   });

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { AppConfig, OFFER_ORDER_EMAIL } from '../../../../core/config';
 import { ar, en } from '../../../../i18n';
+import { header } from '../../../../testing/appTestKit';
 import { renderScreen } from '../../../../testing/renderScreen';
 import {
   envelope,
@@ -40,9 +41,6 @@ beforeEach(() => {
   peer.on(INFO, { body: CUSTOMER });
   peer.on(ORDER, { body: envelope({ messageId: 1 }, 'Operation Done Successfully') });
 });
-
-const header = (headers: Record<string, string>, name: string) =>
-  Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
 
 // The dots are decoration, hidden from screen readers.
 const HIDDEN = { includeHiddenElements: true };

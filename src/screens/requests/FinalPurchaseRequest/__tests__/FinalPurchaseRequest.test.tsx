@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickerForm, todaySlashForm } from '../../../../core/dates';
 import type { PurchaseLine } from '../../../../navigation';
-import { pressBackKey } from '../../../../testing/appTestKit';
+import { pause, pressBackKey } from '../../../../testing/appTestKit';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
 import { pickDate, pickTime, selectOption, textIn, typeText } from '../../formTestKit';
@@ -49,8 +49,6 @@ beforeEach(() => {
   });
   peer.on('customer/getItemUnits', { body: envelope([{ code: 3, name: 'Litre' }]) });
 });
-
-const settle = (ms = 50) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 /** Every value but the order date, as a user fills them in. */
 async function fillForm() {
@@ -147,7 +145,7 @@ describe('the confirmation form', () => {
     fireEvent.press(screen.getByTestId('order-send'));
     expect(await screen.findByText('Please Fill All Required Fields')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await settle();
+    await pause(50);
     expect(peer.requestsTo(SALES)).toHaveLength(0);
     expect(textIn('order-client')).toBe('Omar');
 

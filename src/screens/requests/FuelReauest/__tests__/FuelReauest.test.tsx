@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickerForm, todaySlashForm } from '../../../../core/dates';
+import { header, pause } from '../../../../testing/appTestKit';
 import { renderScreen } from '../../../../testing/renderScreen';
 import {
   envelope,
@@ -8,7 +9,7 @@ import {
   type ReceivedRequest,
   type ServicePeer,
 } from '../../../../testing/servicePeer';
-import { header, pickDate, selectOption, textIn, typeText } from '../../formTestKit';
+import { pickDate, selectOption, textIn, typeText } from '../../formTestKit';
 
 const FUELS = 'customer/getFuelType';
 const ZONES = 'customer/getZones';
@@ -35,8 +36,6 @@ beforeEach(() => {
   peer.on(PRICE, (r: ReceivedRequest) => ({ body: envelope(PRICES[r.query.FuelType]) }));
   peer.on(SEND, { body: envelope({ requestId: 1 }) });
 });
-
-const settle = (ms = 50) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 async function fillForm() {
   await selectOption('fuel-type', 3);
@@ -76,7 +75,7 @@ describe('the price line', () => {
     await renderScreen('FuelReauest');
     await selectOption('fuel-type', 2);
     await waitFor(() => expect(peer.requestsTo(PRICE)).toHaveLength(1));
-    await settle(100);
+    await pause(100);
     expect(screen.queryByTestId('fuel-price')).toBeNull();
   });
 
@@ -89,7 +88,7 @@ describe('the price line', () => {
     await selectOption('fuel-type', 1);
     await selectOption('fuel-type', 3);
     expect(await screen.findByTestId('fuel-price')).toHaveTextContent('Price: 0.750');
-    await settle(500);
+    await pause(500);
     expect(screen.getByTestId('fuel-price')).toHaveTextContent('Price: 0.750');
   });
 
@@ -206,7 +205,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('fuel-send'));
     expect(await screen.findByText('Please Fill All Required Fields')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await settle();
+    await pause(50);
     expect(peer.requestsTo(SEND)).toHaveLength(0);
   });
 

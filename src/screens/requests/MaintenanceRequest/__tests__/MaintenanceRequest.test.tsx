@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickerForm, todaySlashForm } from '../../../../core/dates';
+import { pause } from '../../../../testing/appTestKit';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
 import { chooseOne, pickDate, selectOption, textIn, typeText } from '../../formTestKit';
@@ -32,8 +33,6 @@ beforeEach(() => {
   peer.on(ZONES, { body: envelope([{ code: 2, name: 'Sweifieh' }]) });
   peer.on(SEND, { body: envelope({ requestId: 1 }) });
 });
-
-const settle = (ms = 50) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const TEXT_FIELDS = [
   'maintenance-serial',
@@ -174,7 +173,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('maintenance-send'));
     expect(await screen.findByText('Please Fill All Required Fields')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await settle();
+    await pause(50);
     expect(peer.requestsTo(SEND)).toHaveLength(0);
     expect(textIn('maintenance-serial')).toBe(missing === 'maintenance-serial' ? '' : 'SN-١٢٣');
   });
