@@ -115,7 +115,7 @@ describe('rendering', () => {
   it.each([
     [false, 'left'],
     [true, 'right'],
-  ])(
+  ] as const)(
     'right to left %s: paragraphs stand at the %s whatever script they start with',
     (rtl, side) => {
       render(<HtmlText html="<p>5W-30</p><h2>T</h2>" rtl={rtl} />);
