@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
+import { documentDir, gone, launchAndSignIn, stored, visible, type Lang } from './harness/app';
+import { dashDay, goBack, pickDate } from './harness/cards';
+import { eventually, setUpJourneys } from './harness/journey';
+import type { JournalEntry, RunningService } from './harness/service';
+import { picture } from './harness/vehicles';
+
+const { journey } = setUpJourneys();
+
+const PATH = 'customer/getCustomerAccountStatement';
+
+interface Movement {
+  ROW_NO: number;
+  date: string;
+  VOUCHERAR: string;
+  DEBIT: string;
+  CREDIT: string;
+  B_BAL: string;
+}
+
+/** The statement requests the app sent (the test's own session aside). */
+async function statementAsks(service: RunningService, page: Page): Promise<JournalEntry[]> {
+  const token = await stored(page, 'token');
+  return (await service.journal()).filter(
+    (e) =>
+      e.path === PATH && (e.headers.authorization ?? e.headers.Authorization) === `Bearer ${token}`,
+  );
+}
+const pageOf = (e: JournalEntry) => e.headers.pagenumber ?? e.headers.pageNumber;
+
+/** The whole period as the service pages it, in the language asked for, from a session of its own. */
+async function wholePeriod(service: RunningService, lang: Lang, from: string, to: string) {
+  const call = async (path: string, headers: Record<string, string>, body?: unknown) => {
+    const response = await fetch(`${service.origin}/API/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Client_Name: 'vorin', 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as { Data: any };
+  };
+  const { username, password } = service.demo;
+  const login = await call('customer/LOGIN', { 'Accept-Language': lang }, { username, password });
+  const own = { Authorization: `Bearer ${login.Data.token}`, 'Accept-Language': lang };
+  const list: Movement[] = [];
+  let balances = { Open: '', Final: '' };
+  for (let n = 1; n < 50; n++) {
+    const query = `fromDate=${from}&toDate=${to}`;
+    const answer = await call(`${PATH}?${query}`, {
+      ...own,
+      pageNumber: String(n),
+      pageSize: '10',
+    });
+    const data = answer.Data as { list: Movement[]; Open: string; Final: string };
+    if (data.list.length === 0) break;
+    list.push(...data.list);
+    balances = { Open: data.Open, Final: data.Final };
+  }
+  return { list, ...balances };
+}
+
+// The file as a spreadsheet program reads it: a cell with a comma is quoted.
+const cell = (v: string) => (/[",\r\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v);
+const row = (cells: string[]) => cells.map(cell).join(',');
+const shownDate = (date: string) => {
+  const [y, m, d] = date.slice(0, 10).split('-');
+  return `${d}-${m}-${y} `;
+};
+const amount = (text: string) => Number(text.replace(/,/g, ''));
+
+async function exportJourney(page: Page, service: RunningService, lang: Lang) {
+  const texts = lang === 'en' ? en : ar;
+  await launchAndSignIn(page, lang, service.demo);
+  expect(await documentDir(page)).toBe(lang === 'en' ? 'ltr' : 'rtl');
+  await page.getByTestId('tab-ServicesStack').click();
+  await page.getByTestId('tile-1').click();
+  await visible(page.getByTestId('inquire'));
+
+  // Three whole months before this one: more than one page of movements.
+  const today = new Date();
+  const from = dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1));
+  const to = dashDay(new Date(today.getFullYear(), today.getMonth(), 0));
+  await pickDate(page, 'from-date', from);
+  await pickDate(page, 'to-date', to);
+  await page.getByTestId('inquire').click();
+  await visible(page.getByTestId('movement-1'));
+
+  const whole = await wholePeriod(service, lang, from, to);
+  expect(whole.list.length).toBeGreaterThan(10);
+
+  // ---- the chart: the first page's balances, as the service wrote them
+  const firstPage = whole.list.slice(0, 10);
+  const byValue = [...firstPage].sort((a, b) => amount(a.B_BAL) - amount(b.B_BAL));
+  const summary = [
+    `${texts.chartLowest}: ${byValue[0].B_BAL}`,
+    `${texts.chartHighest}: ${byValue[byValue.length - 1].B_BAL}`,
+    `${texts.chartFinal}: ${firstPage[9].B_BAL}`,
+  ];
+  const chart = page.getByTestId('balance-chart');
+  for (const part of summary) await visible(chart.getByText(part, { exact: true }));
+  // Screen readers get the same summary in place of the drawing.
+  const named = page.getByRole('img', { name: `${texts.balanceChart}: `, exact: false });
+  expect(await named.getAttribute('aria-label')).toBe(
+    `${texts.balanceChart}: ${summary.join(lang === 'en' ? '; ' : '؛ ')}`,
+  );
+  // Time runs with the reading direction: the first movement at the left, or the right in Arabic.
+  const points = (await chart.locator('polyline').getAttribute('points'))!.split(' ');
+  const [firstX, lastX] = [points[0], points[points.length - 1]].map((p) =>
+    Number(p.split(',')[0]),
+  );
+  expect(lang === 'en' ? firstX < lastX : firstX > lastX).toBe(true);
+  expect(points).toHaveLength(10);
+  await picture(page, `cards-statement-export-${lang}`);
+
+  // ---- the file: every page of the period read afresh, then downloaded
+  await service.clearJournal();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('export-statement').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`account-statement_${from}_${to}.csv`);
+  const bytes = readFileSync((await download.path())!);
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  const expected = [
+    row([texts.accountOpen, '', '', '', whole.Open]),
+    row([texts.date, texts.VOUCHERAR, texts.Debit, texts.CreditN, texts.balance]),
+    ...whole.list.map((m) => row([shownDate(m.date), m.VOUCHERAR, m.DEBIT, m.CREDIT, m.B_BAL])),
+    row([texts.accountFinal, '', '', '', whole.Final]),
+  ];
+  expect(bytes.subarray(3).toString('utf8')).toBe(expected.map((l) => `${l}\r\n`).join(''));
+
+  const pages = Math.ceil(whole.list.length / 10);
+  const asks = await eventually(async () => {
+    const all = await statementAsks(service, page);
+    expect(all).toHaveLength(pages + 1);
+    return all;
+  });
+  expect(asks.map(pageOf)).toEqual(Array.from({ length: pages + 1 }, (_, i) => String(i + 1)));
+  for (const e of asks) {
+    expect(e.query).toEqual({ fromDate: from, toDate: to });
+    expect(e.headers.pagesize ?? e.headers.pageSize).toBe('10');
+  }
+  // The screen still shows the statement it showed, progress gone.
+  await visible(page.getByTestId('movement-1'));
+  await gone(page.getByTestId('export-rows'));
+  await picture(page, `cards-statement-exported-${lang}`);
+  await goBack(page);
+}
+
+test('export a chosen period of the statement and read the file; the balance chart', async () => {
+  await journey('cards-statement-export', async ({ page, service }) => {
+    await exportJourney(page, service, 'en');
+  });
+});
+
+test('Arabic: the same export, right to left, the file with the Arabic labels and names', async () => {
+  await journey('cards-statement-export-ar', async ({ page, service }) => {
+    await exportJourney(page, service, 'ar');
+  });
+});
