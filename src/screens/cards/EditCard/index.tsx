@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PasswordField, Section, useOneOpenSection } from '../../../components/form';
 import {
@@ -9,8 +9,9 @@ import {
   TimeListEditor,
   useListChoices,
 } from '../../../components/lists';
+import { BrandButton } from '../../../components/BrandButton';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import { BRAND, FONT_BOLD, FONT_REGULAR, SPACE, TEXT, WHITE } from '../../../components/theme';
+import { FONT_REGULAR, SPACE, TEXT } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import type { EditBranchEntry, EditTimeWindowEntry } from '../../../core/permissionLists';
 import {
@@ -189,14 +190,12 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
                 {...choices.time}
               />,
             )}
-            <Pressable
+            <BrandButton
               testID="edit-card-save"
-              accessibilityRole="button"
+              label={language.Edit}
               style={styles.button}
               onPress={save}
-            >
-              <Text style={styles.buttonText}>{language.Edit}</Text>
-            </Pressable>
+            />
           </ScrollView>
         );
       }}
@@ -207,12 +206,5 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
 const styles = StyleSheet.create({
   form: { flexGrow: 1, padding: SPACE.l },
   line: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT, marginTop: SPACE.s },
-  button: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-    marginTop: SPACE.xl,
-  },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  button: { marginTop: SPACE.xl },
 });

@@ -1,18 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BrandButton } from '../../../components/BrandButton';
 import { SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import {
-  BRAND,
-  FONT_BOLD,
-  FONT_REGULAR,
-  LINE,
-  RADIUS,
-  SPACE,
-  TEXT,
-  WHITE,
-} from '../../../components/theme';
+import { FONT_REGULAR, LINE, RADIUS, SPACE, TEXT, WHITE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readPrepaidCards, type PrepaidCard } from '../../../core/rows/cards';
 import { useScreen } from '../../../core/screen';
@@ -112,14 +104,12 @@ export default function TransferBalance({
                 value={amount}
                 onChangeText={setAmount}
               />
-              <Pressable
+              <BrandButton
                 testID="transfer"
-                accessibilityRole="button"
+                label={language.Transfer}
                 style={styles.button}
                 onPress={() => void transfer()}
-              >
-                <Text style={styles.buttonText}>{language.Transfer}</Text>
-              </Pressable>
+              />
             </Pressable>
           </ScrollView>
         );
@@ -141,12 +131,5 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   sourceText: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
-  button: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-    marginTop: SPACE.l,
-  },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  button: { marginTop: SPACE.l },
 });

@@ -1,21 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { SelectField, TextField } from '../../../components/form';
+import { BrandButton } from '../../../components/BrandButton';
+import { NoteField, SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import {
-  BRAND,
-  FONT_BOLD,
-  FONT_REGULAR,
-  LINE,
-  PLACEHOLDER,
-  RADIUS,
-  REQUIRED_MARK,
-  SPACE,
-  TEXT,
-  TEXT_MUTED,
-  WHITE,
-} from '../../../components/theme';
+import { SPACE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readCardCategories, readCardTypes } from '../../../core/rows/cards';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
@@ -96,28 +85,20 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
               value={form.cardCount}
               onChangeText={(cardCount) => set({ cardCount })}
             />
-            <View style={styles.labelRow}>
-              <Text style={styles.label}>{language.note}</Text>
-              <Text style={styles.required}> *</Text>
-            </View>
-            <TextInput
+            <NoteField
               testID="card-note"
-              style={[styles.note, { textAlign: cLang === 'en' ? 'left' : 'right' }]}
-              multiline
-              autoCapitalize="none"
-              placeholder={language.note}
-              placeholderTextColor={PLACEHOLDER}
+              Lable={language.note}
+              alert
+              cLang={cLang}
               value={form.notes}
               onChangeText={(notes) => set({ notes })}
             />
-            <Pressable
+            <BrandButton
               testID="add-card-submit"
-              accessibilityRole="button"
+              label={language.AddCard}
               style={styles.button}
               onPress={order}
-            >
-              <Text style={styles.buttonText}>{language.AddCard}</Text>
-            </Pressable>
+            />
           </Pressable>
         </ScrollView>
       )}
@@ -128,27 +109,5 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   form: { flexGrow: 1, padding: SPACE.l },
-  labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACE.xs },
-  label: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_MUTED },
-  required: { fontFamily: FONT_REGULAR, fontSize: 14, color: REQUIRED_MARK },
-  note: {
-    minHeight: 100,
-    borderWidth: 1,
-    borderColor: LINE,
-    borderRadius: RADIUS,
-    backgroundColor: WHITE,
-    padding: SPACE.s,
-    fontFamily: FONT_REGULAR,
-    fontSize: 15,
-    color: TEXT,
-    textAlignVertical: 'top',
-  },
-  button: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-    marginTop: SPACE.xl,
-  },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  button: { marginTop: SPACE.xl },
 });
