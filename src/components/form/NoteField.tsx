@@ -1,7 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PLACEHOLDER, SPACE } from '../theme';
-import { FieldLabel, fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+import { SPACE } from '../theme';
+import { LabelledInput, type CommonFieldProps } from './fieldParts';
 
 export interface NoteFieldProps extends CommonFieldProps {
   value: string;
@@ -16,26 +16,18 @@ export interface NoteFieldProps extends CommonFieldProps {
  */
 export function NoteField({ Lable, alert, cLang, testID, value, onChangeText }: NoteFieldProps) {
   return (
-    <View style={fieldStyles.field}>
-      <FieldLabel Lable={Lable} alert={alert} />
-      <TextInput
-        testID={testID}
-        accessibilityLabel={Lable}
-        style={[
-          fieldStyles.box,
-          fieldStyles.boxText,
-          styles.input,
-          { textAlign: textAlignFor(cLang) },
-        ]}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={Lable}
-        placeholderTextColor={PLACEHOLDER}
-        autoCapitalize="none"
-        multiline
-        numberOfLines={4}
-      />
-    </View>
+    <LabelledInput
+      Lable={Lable}
+      alert={alert}
+      cLang={cLang}
+      testID={testID}
+      inputStyle={styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      autoCapitalize="none"
+      multiline
+      numberOfLines={4}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
-import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
 
-import { PLACEHOLDER } from '../theme';
-import { FieldLabel, fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+import { LabelledInput, type CommonFieldProps } from './fieldParts';
 
 export interface TextFieldProps extends CommonFieldProps {
   value: string;
@@ -35,36 +34,29 @@ export function TextField({
   const report = (text: string) =>
     onChangeText(maxLength === undefined ? text : text.slice(0, maxLength));
   return (
-    <View style={fieldStyles.field}>
-      <FieldLabel Lable={Lable} alert={alert} />
-      <TextInput
-        testID={testID}
-        accessibilityLabel={Lable}
-        style={[
-          fieldStyles.box,
-          fieldStyles.boxText,
-          styles.input,
-          { textAlign: textAlignFor(cLang) },
-        ]}
-        value={value}
-        onChangeText={report}
-        placeholder={Lable2 ?? Lable}
-        placeholderTextColor={PLACEHOLDER}
-        keyboardType={keyboard === 'phone' ? 'phone-pad' : 'default'}
-        maxLength={maxLength}
-        autoCapitalize={allCaps ? 'characters' : undefined}
-        editable={editable}
-        multiline
-        // A browser's text area starts two lines high; the box is one line, 40 points.
-        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
-        // "Done" ends the editing instead of starting a new line; the web
-        // variant of the box still reads the older setting.
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        blurOnSubmit
-        onSubmitEditing={() => Keyboard.dismiss()}
-      />
-    </View>
+    <LabelledInput
+      Lable={Lable}
+      alert={alert}
+      cLang={cLang}
+      testID={testID}
+      inputStyle={styles.input}
+      value={value}
+      onChangeText={report}
+      placeholder={Lable2}
+      keyboardType={keyboard === 'phone' ? 'phone-pad' : 'default'}
+      maxLength={maxLength}
+      autoCapitalize={allCaps ? 'characters' : undefined}
+      editable={editable}
+      multiline
+      // A browser's text area starts two lines high; the box is one line, 40 points.
+      numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+      // "Done" ends the editing instead of starting a new line; the web
+      // variant of the box still reads the older setting.
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+      blurOnSubmit
+      onSubmitEditing={() => Keyboard.dismiss()}
+    />
   );
 }
 

@@ -4,8 +4,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type StyleProp,
+  type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -52,6 +55,41 @@ export function FieldLabel({ Lable, alert }: { Lable: string; alert?: boolean })
     <View style={fieldStyles.labelRow}>
       <Text style={fieldStyles.label}>{Lable}</Text>
       {alert ? <Text style={fieldStyles.required}>{' *'}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * The label and a box to type in, the text aligned to the language: what the
+ * text and note fields share. The label names the box and stands in while it
+ * is empty, unless a placeholder of its own is given.
+ */
+export function LabelledInput({
+  Lable,
+  alert,
+  cLang,
+  testID,
+  inputStyle,
+  placeholder,
+  ...input
+}: CommonFieldProps &
+  Omit<TextInputProps, 'style' | 'testID'> & { inputStyle: StyleProp<TextStyle> }) {
+  return (
+    <View style={fieldStyles.field}>
+      <FieldLabel Lable={Lable} alert={alert} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={Lable}
+        style={[
+          fieldStyles.box,
+          fieldStyles.boxText,
+          inputStyle,
+          { textAlign: textAlignFor(cLang) },
+        ]}
+        placeholder={placeholder ?? Lable}
+        placeholderTextColor={PLACEHOLDER}
+        {...input}
+      />
     </View>
   );
 }
