@@ -14,6 +14,19 @@ const FAMILIES = {
   [FONT_BOLD]: Cairo_700Bold,
 };
 
+// Asked for as soon as this module runs, so the fonts travel while the rest of
+// the app's code is still being read rather than after the first render.
+let loading: Promise<unknown> | null = null;
+function loadFonts(): Promise<unknown> {
+  // A failed fetch is asked for again when the app starts again.
+  loading ??= Font.loadAsync(FAMILIES).catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+loadFonts().catch(() => {});
+
 /**
  * True once the app's text fonts are loaded, failed to load, or took too
  * long: the caller may draw from then on and never waits forever.
@@ -26,7 +39,7 @@ export function useAppFonts(): boolean {
       if (current) setReady(true);
     };
     const timer = setTimeout(finish, GIVE_UP_AFTER_MS);
-    Font.loadAsync(FAMILIES).then(finish, finish);
+    loadFonts().then(finish, finish);
     return () => {
       current = false;
       clearTimeout(timer);
