@@ -8,6 +8,7 @@ import { endpoints } from '../../core/api';
 import { PURCHASES_PAGE, readPurchases, type PurchaseRecord } from '../../core/rows/requests';
 import { useFocusReload, useScreen } from '../../core/screen';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
+import { RequestButton } from './formParts';
 import { purchaseStyles as styles } from './purchaseStyles';
 
 export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPurchase'>) {
@@ -70,19 +71,16 @@ export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPu
                   <LabelValue label={language.PurchaseDate} value={row.DateTime} />
                   <LabelValue label={language.Taxes} value={row.orderFinalTax} />
                   <LabelValue label={language.TotalPrice} value={row.OrderTotalAmount} />
-                  <Pressable
+                  <RequestButton
                     testID={`purchase-${index}-details`}
-                    accessibilityRole="button"
-                    style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                    label={language.Details}
                     onPress={() =>
                       openRoute(navigation, 'PurchasItem', {
                         index,
                         ...(row.ID === null ? {} : { ID: row.ID }),
                       })
                     }
-                  >
-                    <Text style={styles.buttonText}>{language.Details}</Text>
-                  </Pressable>
+                  />
                 </View>
               )}
             />

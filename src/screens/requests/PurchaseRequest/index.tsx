@@ -14,6 +14,7 @@ import { sameCode, shownValue } from '../../../core/rows/read';
 import { readCatalogueItems, readUnits, type CatalogueItem } from '../../../core/rows/requests';
 import { useFocusReload, useLatestAnswer, useScreen } from '../../../core/screen';
 import { openRoute, type PurchaseLine, type ServicesScreenProps } from '../../../navigation';
+import { RequestButton } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import { chooseItem, lineFrom, NO_CHOICE, withoutLine, type PendingChoice } from './body';
 import { dialogStyles } from './dialogStyles';
@@ -143,14 +144,7 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               value={pending.quantity}
               onChangeText={(quantity) => setPending((now) => ({ ...now, quantity }))}
             />
-            <Pressable
-              testID="basket-dialog-add"
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              onPress={addLine}
-            >
-              <Text style={styles.buttonText}>{language.add}</Text>
-            </Pressable>
+            <RequestButton testID="basket-dialog-add" label={language.add} onPress={addLine} />
           </ScrollView>
         </PopupDialog>
       )}
@@ -191,25 +185,19 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               ))
             )}
             <View style={styles.buttons}>
-              <Pressable
+              <RequestButton
                 testID="basket-add"
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                label={language.add}
                 onPress={() => setDialogOpen(true)}
-              >
-                <Text style={styles.buttonText}>{language.add}</Text>
-              </Pressable>
+              />
               {basket.length > 0 ? (
-                <Pressable
+                <RequestButton
                   testID="basket-next"
-                  accessibilityRole="button"
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  label={language.Next}
                   onPress={() =>
                     openRoute(navigation, 'FinalPurchaseRequest', { cardList: basket })
                   }
-                >
-                  <Text style={styles.buttonText}>{language.Next}</Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           </ScrollView>
