@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pickDate } from '../../screens/cards/__fixtures__/cards';
 import { renderScreen } from '../../testing/renderScreen';
 import {
   envelope,
@@ -15,10 +16,12 @@ jest.mock('../../platform/push', () =>
 // Every list that can be pulled: what it asks for, and two rows of a page
 // whose shown texts carry the round of answers they came in.
 interface PulledList {
-  route: 'MyVehicles' | 'MyCard' | 'Notification' | 'showPurchase';
+  route: 'MyVehicles' | 'MyCard' | 'Notification' | 'showPurchase' | 'AccoundStatement';
   path: string;
   list: string;
   rows: (round: number) => object[];
+  /** `Data` around a page's rows, where it is not the rows themselves. */
+  data?: (rows: object[]) => unknown;
 }
 
 const LISTS: PulledList[] = [
@@ -55,6 +58,21 @@ const LISTS: PulledList[] = [
     list: 'purchases',
     rows: (round) => [1, 2].map((i) => ({ ID: i, orderID: `${i} round-${round}`, OrderItems: [] })),
   },
+  {
+    route: 'AccoundStatement',
+    path: 'customer/getCustomerAccountStatement',
+    list: 'statement-list',
+    rows: (round) =>
+      [1, 2].map((i) => ({
+        ROW_NO: i,
+        date: '2026-03-05',
+        VOUCHERAR: `Voucher ${i} round-${round}`,
+        DEBIT: '1.000',
+        CREDIT: '0',
+        B_BAL: `${i}.000`,
+      })),
+    data: (list) => ({ list, Open: '0', Final: '2.000' }),
+  },
 ];
 
 let peer: ServicePeer;
@@ -76,14 +94,14 @@ const shown = (round: number) => screen.queryAllByText(new RegExp(`round-${round
  * Page 1 answers with the rows of the current round, held back until the test
  * lets it go; later pages are empty.
  */
-function serveRounds({ path, rows }: PulledList) {
+function serveRounds({ path, rows, data = (page) => page }: PulledList) {
   let round = 0;
   let release: () => void = () => {};
   peer.on(path, async (request) => {
-    if (request.headers.pageNumber !== '1') return { body: envelope([]) };
+    if (request.headers.pageNumber !== '1') return { body: envelope(data([])) };
     round += 1;
     if (round > 1) await new Promise<void>((resolve) => (release = resolve));
-    return { body: envelope(rows(round)) };
+    return { body: envelope(data(rows(round))) };
   });
   return { release: () => release() };
 }
@@ -117,5 +135,24 @@ describe.each(LISTS)('pulling $route', (subject) => {
     answers.release();
     expect(await screen.findAllByText(/round-3/)).toHaveLength(2);
     expect(firstPages(subject.path)).toHaveLength(3);
+  });
+});
+
+describe('pulling the statement', () => {
+  it('asks again for the period of the rows shown, not for a date picked since', async () => {
+    const statement = LISTS.find((l) => l.route === 'AccoundStatement') as PulledList;
+    const answers = serveRounds(statement);
+    await renderScreen('AccoundStatement');
+    await screen.findAllByText(/round-1/);
+    const [first] = firstPages(statement.path);
+
+    await pickDate('from-date', `${new Date().getFullYear()}-02-01`);
+    await pull(statement.list);
+    await pause(60);
+    answers.release();
+    await screen.findAllByText(/round-2/);
+    const [, again] = firstPages(statement.path);
+    expect(again.query).toEqual(first.query);
+    expect(again.query.fromDate).toBe(`${new Date().getFullYear()}-01-01`);
   });
 });

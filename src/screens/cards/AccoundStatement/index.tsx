@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BalanceChart } from '../../../components/BalanceChart';
 import { BrandButton } from '../../../components/BrandButton';
 import { DateField } from '../../../components/form';
+import { usePullRefresh } from '../../../components/ListRefresh';
 import { Spinner } from '../../../components/LoadingView';
 import { PagedList } from '../../../components/PagedList';
 import { PopupDialog } from '../../../components/PopupDialog';
@@ -57,13 +58,20 @@ export default function AccoundStatement() {
   // The period of the rows shown: the file covers it whatever the date fields hold since.
   const [inquired, setInquired] = useState(firstPeriod);
   const statementFile = useStatementExport(screen);
+  // A pull asks again for the period shown, from page 1; days the user did not pick move to today.
+  const pull = usePullRefresh(list.rows, list.firstPageArrived, () => {
+    const asked = currentPeriod(inquired);
+    setPeriod((held) => currentPeriod(held));
+    setInquired(asked);
+    loadAgain(asked);
+  });
 
   return (
     <ScreenFrame
       screen={screen}
       title="accountStatement"
       check
-      loading={!list.firstPageArrived}
+      loading={!list.firstPageArrived && !pull.refreshing}
       overlay={({ language }) => <ExportProgress file={statementFile} language={language} />}
     >
       {({ language, cLang }) => {
@@ -119,7 +127,7 @@ export default function AccoundStatement() {
               style={styles.export}
             />
             <BalanceChart
-              balances={list.rows.map((row) => row.B_BAL)}
+              balances={pull.rows.map((row) => row.B_BAL)}
               language={language}
               cLang={cLang}
             />
@@ -128,8 +136,11 @@ export default function AccoundStatement() {
         return (
           <PagedList
             testID="statement-list"
-            list={list}
+            list={{ ...list, rows: pull.rows }}
             header={head}
+            onRefresh={pull.onRefresh}
+            refreshing={pull.refreshing}
+            refreshLabel={language.Refresh}
             keyExtractor={(row, index) => row.key || `row-${index}`}
             renderItem={(row) => <Movement row={row} language={language} align={align} />}
           />
