@@ -109,6 +109,8 @@ export default function Branches() {
                   testID={`branches-view-${shown}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  // The browser reads the selection from aria-selected alone.
+                  aria-selected={selected}
                   onPress={() => setView(shown)}
                   style={[styles.choice, selected && styles.chosen]}
                 >

@@ -1,5 +1,5 @@
 import { readMapBranches } from '../../../../core/rows/info';
-import { ar, en } from '../../../../i18n';
+import { ar, en, type TextTable } from '../../../../i18n';
 import { envelope } from '../../../../testing/servicePeer';
 import { branchesByDistance, distanceKm, kmText } from '../distance';
 
@@ -17,7 +17,7 @@ const BRANCHES = readMapBranches(
   ]),
 );
 
-const listed = (here: typeof HERE | null, language = en) =>
+const listed = (here: typeof HERE | null, language: TextTable = en) =>
   branchesByDistance(BRANCHES, here).map(({ branch, km }) => [
     branch.name,
     km === null ? null : kmText(km, language),
