@@ -5,9 +5,8 @@ import { AppImage } from '../icons';
 import { LINE, PLACEHOLDER, SPACE, TEXT, TEXT_MUTED } from '../theme';
 import {
   PICKER_BUTTONS,
-  PickerBox,
   PickerButton,
-  PickerModal,
+  PickerField,
   fieldStyles,
   textAlignFor,
   type CommonFieldProps,
@@ -75,60 +74,55 @@ export function SelectField({
   };
 
   return (
-    <>
-      <PickerBox
-        Lable={Lable}
-        alert={alert}
-        cLang={cLang}
-        testID={testID}
-        shown={value ?? ''}
-        onPress={openList}
-      />
-      <PickerModal
-        visible={open}
-        testID={id}
-        label={Lable}
-        onCancel={close}
-        footer={
-          <PickerButton
-            label={PICKER_BUTTONS[cLang].cancel}
-            testID={`${id}-cancel`}
-            onPress={close}
-          />
-        }
-      >
-        <View style={[fieldStyles.box, fieldStyles.row, styles.search]}>
-          <AppImage name="search" size={18} color={TEXT_MUTED} testID={`${id}-search-icon`} />
-          <TextInput
-            testID={`${id}-search`}
-            accessibilityLabel={Lable}
-            style={[fieldStyles.boxText, styles.searchInput, { textAlign: textAlignFor(cLang) }]}
-            value={search}
-            onChangeText={setSearch}
-            placeholderTextColor={PLACEHOLDER}
-            autoCorrect={false}
-            returnKeyType="done"
-          />
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
-          {shownOptions.map((item, index) => (
-            <Pressable
-              // Keys may repeat in service data; the position keeps rows apart.
-              key={`${index}:${String(item.key)}`}
-              testID={`${id}-option-${String(item.key)}`}
-              accessibilityRole="button"
-              accessibilityLabel={String(item.label ?? '')}
-              onPress={() => choose(item)}
-              style={({ pressed }) => [styles.option, pressed && fieldStyles.pressed]}
-            >
-              <Text style={[styles.optionText, { textAlign: textAlignFor(cLang) }]}>
-                {String(item.label ?? '')}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </PickerModal>
-    </>
+    <PickerField
+      Lable={Lable}
+      alert={alert}
+      cLang={cLang}
+      testID={testID}
+      id={id}
+      shown={value ?? ''}
+      visible={open}
+      onOpen={openList}
+      onCancel={close}
+      footer={
+        <PickerButton
+          label={PICKER_BUTTONS[cLang].cancel}
+          testID={`${id}-cancel`}
+          onPress={close}
+        />
+      }
+    >
+      <View style={[fieldStyles.box, fieldStyles.row, styles.search]}>
+        <AppImage name="search" size={18} color={TEXT_MUTED} testID={`${id}-search-icon`} />
+        <TextInput
+          testID={`${id}-search`}
+          accessibilityLabel={Lable}
+          style={[fieldStyles.boxText, styles.searchInput, { textAlign: textAlignFor(cLang) }]}
+          value={search}
+          onChangeText={setSearch}
+          placeholderTextColor={PLACEHOLDER}
+          autoCorrect={false}
+          returnKeyType="done"
+        />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.list}>
+        {shownOptions.map((item, index) => (
+          <Pressable
+            // Keys may repeat in service data; the position keeps rows apart.
+            key={`${index}:${String(item.key)}`}
+            testID={`${id}-option-${String(item.key)}`}
+            accessibilityRole="button"
+            accessibilityLabel={String(item.label ?? '')}
+            onPress={() => choose(item)}
+            style={({ pressed }) => [styles.option, pressed && fieldStyles.pressed]}
+          >
+            <Text style={[styles.optionText, { textAlign: textAlignFor(cLang) }]}>
+              {String(item.label ?? '')}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </PickerField>
   );
 }
 

@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { sameCode } from '../../core/rows/read';
 import { BRAND, LINE, SPACE, TEXT } from '../theme';
 import {
-  PickerBox,
   PickerButton,
-  PickerModal,
+  PickerField,
   fieldStyles,
   textAlignFor,
   type CommonFieldProps,
@@ -45,50 +44,43 @@ export function SingleChoiceList({
   const close = () => setOpen(false);
 
   return (
-    <>
-      <PickerBox
-        Lable={Lable}
-        alert={alert}
-        cLang={cLang}
-        testID={testID}
-        shown={chosen ? String(chosen.label ?? '') : ''}
-        onPress={() => setOpen(true)}
-      />
-      <PickerModal
-        visible={open}
-        testID={id}
-        label={Lable}
-        onCancel={close}
-        footer={
-          <PickerButton label={confirmText} testID={`${id}-confirm`} onPress={close} primary />
-        }
-      >
-        <ScrollView style={styles.list} accessibilityRole="radiogroup">
-          {options.map((option, index) => {
-            const selected = sameCode(option.key, selectedKey);
-            return (
-              <Pressable
-                // Keys may repeat in service data; the position keeps rows apart.
-                key={`${index}:${String(option.key)}`}
-                testID={`${id}-option-${String(option.key)}`}
-                accessibilityRole="radio"
-                aria-checked={selected}
-                accessibilityLabel={String(option.label ?? '')}
-                onPress={() => {
-                  if (!selected) onSelect(option);
-                }}
-                style={({ pressed }) => [styles.option, pressed && fieldStyles.pressed]}
-              >
-                <View style={[styles.radio, selected && styles.radioOn]} />
-                <Text style={[styles.optionText, { textAlign: textAlignFor(cLang) }]}>
-                  {String(option.label ?? '')}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </PickerModal>
-    </>
+    <PickerField
+      Lable={Lable}
+      alert={alert}
+      cLang={cLang}
+      testID={testID}
+      id={id}
+      shown={chosen ? String(chosen.label ?? '') : ''}
+      visible={open}
+      onOpen={() => setOpen(true)}
+      onCancel={close}
+      footer={<PickerButton label={confirmText} testID={`${id}-confirm`} onPress={close} primary />}
+    >
+      <ScrollView style={styles.list} accessibilityRole="radiogroup">
+        {options.map((option, index) => {
+          const selected = sameCode(option.key, selectedKey);
+          return (
+            <Pressable
+              // Keys may repeat in service data; the position keeps rows apart.
+              key={`${index}:${String(option.key)}`}
+              testID={`${id}-option-${String(option.key)}`}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              accessibilityLabel={String(option.label ?? '')}
+              onPress={() => {
+                if (!selected) onSelect(option);
+              }}
+              style={({ pressed }) => [styles.option, pressed && fieldStyles.pressed]}
+            >
+              <View style={[styles.radio, selected && styles.radioOn]} />
+              <Text style={[styles.optionText, { textAlign: textAlignFor(cLang) }]}>
+                {String(option.label ?? '')}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </PickerField>
   );
 }
 

@@ -256,8 +256,21 @@ export function usePicking<T>(report: (value: T) => void) {
   return { picking, setPicking, open, close, confirm };
 }
 
-/** A box that opens a picker with Confirm and Cancel at its foot (the date and time fields). */
-export function ConfirmPicker({
+export interface PickerFieldProps extends CommonFieldProps {
+  /** The picker's own test id: the field's testID or the control's default. */
+  id: string;
+  /** What the box shows; the label stands in while it is empty. */
+  shown: string;
+  visible: boolean;
+  onOpen: () => void;
+  /** The back key and a touch outside the picker. */
+  onCancel: () => void;
+  footer: ReactNode;
+  children: ReactNode;
+}
+
+/** A box that opens its picker: what every choosing control of the kit is. */
+export function PickerField({
   Lable,
   alert,
   cLang,
@@ -266,21 +279,10 @@ export function ConfirmPicker({
   shown,
   visible,
   onOpen,
-  onConfirm,
   onCancel,
+  footer,
   children,
-}: CommonFieldProps & {
-  /** The picker's own test id: the field's testID or the control's default. */
-  id: string;
-  /** What the box shows; the label stands in while it is empty. */
-  shown: string;
-  visible: boolean;
-  onOpen: () => void;
-  onConfirm: () => void;
-  onCancel: () => void;
-  children: ReactNode;
-}) {
-  const buttons = PICKER_BUTTONS[cLang];
+}: PickerFieldProps) {
   return (
     <>
       <PickerBox
@@ -291,26 +293,38 @@ export function ConfirmPicker({
         shown={shown}
         onPress={onOpen}
       />
-      <PickerModal
-        visible={visible}
-        testID={id}
-        label={Lable}
-        onCancel={onCancel}
-        footer={
-          <>
-            <PickerButton
-              label={buttons.confirm}
-              testID={`${id}-confirm`}
-              onPress={onConfirm}
-              primary
-            />
-            <PickerButton label={buttons.cancel} testID={`${id}-cancel`} onPress={onCancel} />
-          </>
-        }
-      >
+      <PickerModal visible={visible} testID={id} label={Lable} onCancel={onCancel} footer={footer}>
         {children}
       </PickerModal>
     </>
+  );
+}
+
+/** A picker with Confirm and Cancel at its foot (the date and time fields). */
+export function ConfirmPicker({
+  onConfirm,
+  ...field
+}: Omit<PickerFieldProps, 'footer'> & { onConfirm: () => void }) {
+  const buttons = PICKER_BUTTONS[field.cLang];
+  return (
+    <PickerField
+      {...field}
+      footer={
+        <>
+          <PickerButton
+            label={buttons.confirm}
+            testID={`${field.id}-confirm`}
+            onPress={onConfirm}
+            primary
+          />
+          <PickerButton
+            label={buttons.cancel}
+            testID={`${field.id}-cancel`}
+            onPress={field.onCancel}
+          />
+        </>
+      }
+    />
   );
 }
 
