@@ -114,7 +114,7 @@ async function exportJourney(page: Page, service: RunningService, lang: Lang) {
   );
   expect(lang === 'en' ? firstX < lastX : firstX > lastX).toBe(true);
   expect(points).toHaveLength(10);
-  await picture(page, `cards-statement-export-${lang}`);
+  await picture(page, `cards-statement-chart-${lang}`);
 
   // ---- the file: every page of the period read afresh, then downloaded
   await service.clearJournal();
@@ -147,7 +147,7 @@ async function exportJourney(page: Page, service: RunningService, lang: Lang) {
   // The screen still shows the statement it showed, progress gone.
   await visible(page.getByTestId('movement-1'));
   await gone(page.getByTestId('export-rows'));
-  await picture(page, `cards-statement-exported-${lang}`);
+  await picture(page, `cards-statement-file-${lang}`);
   await goBack(page);
 }
 
