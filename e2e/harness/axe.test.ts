@@ -142,6 +142,22 @@ describe('the watch over a journey page', () => {
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(log.checks);
   });
 
+  test('a state the page shows only briefly is still checked, as it was shown', async () => {
+    const log = new AccessibilityLog(path.join(dir, 'brief.axe.json'));
+    const watch = new ScreenWatch(page, 'brief', log);
+    await watch.start();
+    await page.goto(`data:text/html,${encodeURIComponent(doc('<h1>One</h1>'))}`);
+    await eventually(() => expect(log.checks).toHaveLength(1));
+    // Shown for half a second, then gone: the journey has moved on before any check could finish.
+    await page.evaluate(
+      `document.querySelector('main').insertAdjacentHTML('beforeend', '<button id="b" ${square(48)}>${ICON}</button>')`,
+    );
+    await page.waitForTimeout(500);
+    await page.evaluate(`document.getElementById('b').remove()`);
+    await watch.finish();
+    expect(log.checks.flatMap((c) => c.violations.map((v) => v.rule))).toEqual(['button-name']);
+  });
+
   test('the document must speak the chosen language', async () => {
     // A real origin, so the page has a store of its own.
     await page.route('http://app.test/**', (route) =>

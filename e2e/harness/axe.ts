@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from './paths';
 
@@ -34,6 +34,8 @@ export interface ScreenCheck {
   lang: string;
   dir: string;
   violations: Violation[];
+  /** Why the check could not be made, when it could not. */
+  error?: string;
 }
 
 /** An icon-only control is at least this many CSS pixels (points on a phone) each way. */
@@ -112,41 +114,103 @@ const SIGNATURE = `(function () {
 })()`;
 
 /**
- * Tells the harness when the page has settled after a change: no change for
- * 400 ms, or 2 s into a run of changes that does not end.
+ * The page as it stands, to be checked in a page of its own: the document with
+ * its style rules written out, form values as attributes, and where each
+ * scrolled box stands. Scripts and handlers are left out, so the copy never
+ * runs anything of the app's.
+ */
+const CAPTURE = `(function () {
+  var css = [];
+  for (var i = 0; i < document.styleSheets.length; i++) {
+    try {
+      var rules = document.styleSheets[i].cssRules;
+      for (var j = 0; j < rules.length; j++) css.push(rules[j].cssText);
+    } catch (e) {}
+  }
+  var clone = document.documentElement.cloneNode(true);
+  var from = document.documentElement.querySelectorAll('*');
+  var to = clone.querySelectorAll('*');
+  var scrolled = [];
+  for (var k = 0; k < from.length; k++) {
+    var el = from[k], copy = to[k];
+    if (el.scrollTop || el.scrollLeft) {
+      copy.setAttribute('data-replica-scroll', el.scrollLeft + ',' + el.scrollTop);
+    }
+    if (el.tagName === 'INPUT' && el.type !== 'password') copy.setAttribute('value', el.value);
+    if (el.tagName === 'TEXTAREA') copy.textContent = el.value;
+    for (var a = copy.attributes.length - 1; a >= 0; a--) {
+      if (/^on/i.test(copy.attributes[a].name)) copy.removeAttribute(copy.attributes[a].name);
+    }
+  }
+  clone.querySelectorAll('script, style, link, iframe').forEach(function (n) { n.remove(); });
+  var store = null;
+  try { store = window.localStorage.getItem('lang'); } catch (e) {}
+  return {
+    html: '<!doctype html>' + clone.outerHTML,
+    css: css.join('\\n'),
+    lang: document.documentElement.lang,
+    dir: document.documentElement.dir,
+    chosen: store,
+    scrollX: window.scrollX,
+    scrollY: window.scrollY,
+  };
+})()`;
+
+interface Capture {
+  html: string;
+  css: string;
+  lang: string;
+  dir: string;
+  /** The stored language, if one was chosen. */
+  chosen: string | null;
+  scrollX: number;
+  scrollY: number;
+}
+
+/** In the copy: its style rules back in place, and every scrolled box where it stood. */
+const RESTORE = `(function (capture) {
+  var style = document.createElement('style');
+  style.textContent = capture.css;
+  document.head.appendChild(style);
+  document.querySelectorAll('[data-replica-scroll]').forEach(function (el) {
+    var at = el.getAttribute('data-replica-scroll').split(',');
+    el.removeAttribute('data-replica-scroll');
+    el.scrollLeft = Number(at[0]);
+    el.scrollTop = Number(at[1]);
+  });
+  window.scrollTo(capture.scrollX, capture.scrollY);
+  return true;
+})`;
+
+/**
+ * Tells the harness, with a copy of the page, each time the page has settled
+ * on a state it has not shown before: no change for 200 ms (a sliding or
+ * fading screen changes every frame), or 1.5 s into changes that go on.
  */
 const SETTLE_WATCH = `(function () {
   if (window.__screenWatch) return;
   window.__screenWatch = true;
+  var sent = {};
   var quiet, longest;
   function fire() {
     clearTimeout(quiet); clearTimeout(longest); quiet = longest = undefined;
-    if (window.__screenSettled) window.__screenSettled().catch(function () {});
+    if (!window.__screenSettled) return;
+    var signature = ${SIGNATURE};
+    if (sent[signature]) return;
+    sent[signature] = true;
+    window.__screenSettled(signature, ${CAPTURE}).catch(function () {});
   }
   function start() {
     new MutationObserver(function () {
       clearTimeout(quiet);
-      quiet = setTimeout(fire, 400);
-      if (longest === undefined) longest = setTimeout(fire, 2000);
+      quiet = setTimeout(fire, 200);
+      if (longest === undefined) longest = setTimeout(fire, 1500);
     }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-    quiet = setTimeout(fire, 400);
+    quiet = setTimeout(fire, 200);
   }
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
 })()`;
-
-/**
- * Resolves once the page has not changed for 300 ms, or after 3 s at most: a
- * screen still sliding or fading in would be judged on colours half drawn.
- */
-const QUIET = `new Promise(function (resolve) {
-  var timer, done = false;
-  function finish() { if (done) return; done = true; observer.disconnect(); resolve(true); }
-  var observer = new MutationObserver(function () { clearTimeout(timer); timer = setTimeout(finish, 300); });
-  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-  timer = setTimeout(finish, 300);
-  setTimeout(finish, 3000);
-})`;
 
 function selector(target: unknown): string {
   // Inside frames or shadow roots axe gives a list of selectors, outermost first.
@@ -169,7 +233,6 @@ async function smallIconControls(page: Page): Promise<Violation[]> {
 
 /** Runs axe on the page as it stands: its serious and critical findings, one per element. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
-  await page.evaluate(QUIET);
   const results = await new AxeBuilder({ page }).analyze();
   const found: Violation[] = [];
   for (const v of results.violations) {
@@ -243,16 +306,39 @@ export function violationsReport(found: (Violation & { screens?: string[] })[]):
   ].join('\n');
 }
 
+/** The findings of a page's copy, with what the live page said of its language. */
+async function checkCopy(checker: Page, capture: Capture): Promise<Violation[]> {
+  await checker.setContent(capture.html, { waitUntil: 'domcontentloaded' });
+  await checker.evaluate(
+    `${RESTORE}(${JSON.stringify({ css: capture.css, scrollX: capture.scrollX, scrollY: capture.scrollY })})`,
+  );
+  const violations = await axeViolations(checker);
+  // Once a language is chosen, the document speaks it: "en", or Arabic for any other.
+  const { lang, chosen } = capture;
+  const wanted = chosen === null ? null : chosen === 'en' ? 'en' : 'ar';
+  if (wanted !== null && lang !== wanted) {
+    violations.push({
+      rule: 'document-lang',
+      impact: 'serious',
+      target: 'html',
+      summary: `The document's lang is "${lang}" while the chosen language is "${chosen}"`,
+    });
+  }
+  return violations;
+}
+
 /**
- * Checks each screen of one journey's page once it has settled: every state
- * not seen before in the journey (another screen, a dialog, another language,
- * controls shown or gone) is checked once. Checks run one at a time.
+ * Checks each state of one journey's page: whenever the page settles on a
+ * state not seen before in the journey (another screen, a dialog, another
+ * language, controls shown or gone), a copy of it is checked in a page of its
+ * own, so the journey goes on undisturbed and no state is missed because the
+ * journey had already moved on. Copies are checked one at a time.
  */
 export class ScreenWatch {
   private queue: Promise<void> = Promise.resolve();
-  private waiting = false;
   private stopped = false;
   private readonly seen = new Set<string>();
+  private checker: Promise<{ context: BrowserContext; page: Page }> | undefined;
 
   constructor(
     private readonly page: Page,
@@ -261,75 +347,92 @@ export class ScreenWatch {
   ) {}
 
   async start(): Promise<void> {
-    await this.page.exposeBinding('__screenSettled', () => this.settled());
+    await this.page.exposeBinding(
+      '__screenSettled',
+      (_source, signature: string, capture: Capture) => this.take(signature, capture),
+    );
     await this.page.addInitScript(SETTLE_WATCH);
   }
 
   /** Checks the page as it stands now, whatever was checked before, under the given name. */
-  check(label?: string): Promise<void> {
-    this.queue = this.queue.then(() => this.run(label));
-    return this.queue;
+  async check(label: string): Promise<void> {
+    if (this.stopped) return;
+    const [signature, capture] = await this.captureNow();
+    this.take(signature, capture, label);
+    await this.queue;
   }
 
-  /** At the journey's end: the state it ends in is checked too, if not seen before. */
+  /** At the journey's end: the state it ends in is checked too, if not seen before; then every copy taken. */
   async finish(): Promise<void> {
-    this.queue = this.queue.then(async () => {
-      const signature = await screenSignature(this.page).catch(() => null);
-      if (signature !== null && !this.seen.has(signature)) await this.run(undefined, signature);
-    });
+    if (!this.stopped) {
+      try {
+        const [signature, capture] = await this.captureNow();
+        if (!this.seen.has(signature)) this.take(signature, capture);
+      } catch {
+        // the page is gone: what was taken before is still checked
+      }
+    }
     await this.stop();
   }
 
-  /** Waits for the checks under way, then takes no more. */
+  /** Checks the copies taken so far, then takes no more. */
   async stop(): Promise<void> {
-    await this.queue;
+    const last = this.queue;
     this.stopped = true;
+    await last;
+    const checker = this.checker;
+    this.checker = undefined;
+    if (checker) await (await checker).context.close().catch(() => undefined);
   }
 
-  private settled(): void {
-    if (this.stopped || this.waiting) return;
-    this.waiting = true;
+  private async captureNow(): Promise<[string, Capture]> {
+    const signature = (await this.page.evaluate(SIGNATURE)) as string;
+    const capture = (await this.page.evaluate(CAPTURE)) as Capture;
+    return [signature, capture];
+  }
+
+  private take(signature: string, capture: Capture, label?: string): void {
+    if (this.stopped || (!label && this.seen.has(signature))) return;
+    this.seen.add(signature);
+    const screen = label ? `${label}: ${signature}` : signature;
     this.queue = this.queue.then(async () => {
-      this.waiting = false;
-      if (this.stopped) return;
-      const signature = await screenSignature(this.page).catch(() => null);
-      if (signature === null || this.seen.has(signature)) return;
-      await this.run(undefined, signature);
+      try {
+        const { page } = await this.checkerPage();
+        const violations = await checkCopy(page, capture);
+        this.log.add({
+          journey: this.journey,
+          screen,
+          lang: capture.lang,
+          dir: capture.dir,
+          violations,
+        });
+      } catch (e) {
+        this.log.add({
+          journey: this.journey,
+          screen,
+          lang: capture.lang,
+          dir: capture.dir,
+          violations: [],
+          error: String((e as Error)?.message ?? e).split('\n')[0],
+        });
+      }
     });
   }
 
-  private async run(label: string | undefined, known?: string): Promise<void> {
-    if (this.stopped) return;
-    try {
-      const signature = known ?? (await screenSignature(this.page));
-      this.seen.add(signature);
-      const violations = await axeViolations(this.page);
-      const { lang, dir, chosen } = (await this.page.evaluate(
-        `({ lang: document.documentElement.lang, dir: document.documentElement.dir,
-            chosen: (function () {
-              // A page without an origin of its own has no store.
-              try { return window.localStorage.getItem('lang'); } catch (e) { return null; }
-            })() })`,
-      )) as { lang: string; dir: string; chosen: string | null };
-      // Once a language is chosen, the document speaks it: "en", or Arabic for any other.
-      const wanted = chosen === null ? null : chosen === 'en' ? 'en' : 'ar';
-      if (wanted !== null && lang !== wanted) {
-        violations.push({
-          rule: 'document-lang',
-          impact: 'serious',
-          target: 'html',
-          summary: `The document's lang is "${lang}" while the chosen language is "${chosen}"`,
-        });
-      }
-      this.log.add({
-        journey: this.journey,
-        screen: label ? `${label}: ${signature}` : signature,
-        lang,
-        dir,
-        violations,
+  private checkerPage(): Promise<{ context: BrowserContext; page: Page }> {
+    this.checker ??= (async () => {
+      const browser = this.page.context().browser();
+      if (!browser) throw new Error('The journey page has no browser');
+      const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
+      const context = await browser.newContext({
+        viewport,
+        deviceScaleFactor: 1,
+        // axe runs in the copy; the copy itself holds no script and no handler.
       });
-    } catch {
-      // The page moved on or closed while being checked: its next state is checked instead.
-    }
+      // The copy fetches nothing, so the service sees no request from it.
+      await context.route('**/*', (route) => route.abort());
+      return { context, page: await context.newPage() };
+    })();
+    return this.checker;
   }
 }
