@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontFamily: FONT_BOLD, fontSize: 15, color: TEXT },
   address: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_MUTED, marginTop: 2 },
-  distance: { fontFamily: FONT_BOLD, fontSize: 14, color: BRAND },
+  distance: { fontFamily: FONT_BOLD, fontSize: 14, color: TEXT },
 });
