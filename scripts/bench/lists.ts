@@ -99,15 +99,19 @@ const LISTS: ListUnderTest[] = [
   },
 ];
 
+interface Drawn {
+  drawn: number;
+  seen: number;
+  /** Where the list's visible area starts on the page: it moves while the screen slides in. */
+  top: number;
+}
+
 /** Rows the list has drawn, and those of them inside its visible area. */
-async function drawnRows(
-  page: Page,
-  list: ListUnderTest,
-): Promise<{ drawn: number; seen: number }> {
+async function drawnRows(page: Page, list: ListUnderTest): Promise<Drawn> {
   return page.evaluate(
     ([listId, source]) => {
       const element = document.querySelector(`[data-testid="${listId}"]`);
-      if (!element) return { drawn: 0, seen: 0 };
+      if (!element) return { drawn: 0, seen: 0, top: NaN };
       const scroller =
         element.scrollHeight > element.clientHeight ? element : (element.parentElement ?? element);
       const area = scroller.getBoundingClientRect();
@@ -120,7 +124,7 @@ async function drawnRows(
         const box = row.getBoundingClientRect();
         if (box.height > 0 && box.bottom > area.top && box.top < area.bottom) seen++;
       }
-      return { drawn, seen };
+      return { drawn, seen, top: area.top };
     },
     [list.listId, list.row.source] as const,
   );
@@ -143,7 +147,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Two frames and the list's batching period: what the list draws for a page is on the screen. */
+/** Two frames and the list's batching period. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () =>
@@ -151,6 +155,24 @@ async function settle(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 150))),
       ),
   );
+}
+
+const STEADY_WAIT_MS = 5_000;
+
+/**
+ * The rows once the list has come to rest: the screen done sliding in, the
+ * rows of the last page measured and the window drawn around what is in view.
+ */
+async function steadyRows(page: Page, list: ListUnderTest): Promise<Drawn> {
+  const deadline = Date.now() + STEADY_WAIT_MS;
+  let last = await drawnRows(page, list);
+  for (;;) {
+    await settle(page);
+    const now = await drawnRows(page, list);
+    const same = now.drawn === last.drawn && now.seen === last.seen && now.top === last.top;
+    if (same || Date.now() > deadline) return now;
+    last = now;
+  }
 }
 
 interface Measured {
@@ -197,11 +219,11 @@ async function readToEnd(page: Page, cdp: CDPSession, list: ListUnderTest): Prom
     await list.open(page);
     await nextAnswer(0);
     await page.getByTestId(list.listId).waitFor();
-    await settle(page);
+    await steadyRows(page, list);
     const heapFirst = await heapUsed(cdp);
     let worst = { drawn: 0, seen: 1, ratio: 0 };
     const look = async () => {
-      const { drawn, seen } = await drawnRows(page, list);
+      const { drawn, seen } = await steadyRows(page, list);
       const ratio = seen > 0 ? drawn / seen : Infinity;
       if (ratio > worst.ratio) worst = { drawn, seen, ratio };
     };
@@ -218,7 +240,6 @@ async function readToEnd(page: Page, cdp: CDPSession, list: ListUnderTest): Prom
         clearInterval(nudge);
       }
       if (answers[answers.length - 1] < 0) throw new Error(`${list.name}: a page was no list`);
-      await settle(page);
       await look();
     }
     const rows = answers.reduce((a, b) => a + b, 0);
@@ -226,8 +247,6 @@ async function readToEnd(page: Page, cdp: CDPSession, list: ListUnderTest): Prom
     // The whole list loaded: back up through it, as a reader looks for a row.
     for (const share of [0.9, 0.7, 0.5, 0.3, 0.1, 0]) {
       await scrollTo(page, list.listId, share);
-      await settle(page);
-      await settle(page);
       await look();
     }
     return {
