@@ -43,7 +43,8 @@ describe('offers', () => {
   it('shows each offer with its picture, day and short month, and price', async () => {
     await renderScreen('Main');
     expect(await screen.findByText('Offer 1')).toBeTruthy();
-    expect(screen.getByText('Home')).toBeTruthy();
+    // The header reads the stored language on its own, so it may come a moment later.
+    expect(await screen.findByText('Home')).toBeTruthy();
     expect(screen.getByTestId('offer-0-valid').props.children).toBe('Valid Till 05-Mar');
     expect(screen.getByTestId('offer-1-valid').props.children).toBe('Valid Till 31-Dec');
     expect(screen.getByTestId('offer-0-price').props.children).toBe('25.000 JD');

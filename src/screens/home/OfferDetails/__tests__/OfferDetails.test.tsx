@@ -50,6 +50,8 @@ const AR_STORE = { store: { lang: 'ar', uid: '7', token: 'tok-7' } };
 async function open(params = PARAMS, options = {}) {
   await renderScreen('OfferDetails', params, options);
   await screen.findByTestId('offer-details');
+  // The header reads the stored language on its own, so it may come a moment later.
+  await screen.findByTestId('header-title');
 }
 
 async function orderOnce() {
