@@ -158,6 +158,19 @@ describe('the watch over a journey page', () => {
     expect(log.checks.flatMap((c) => c.violations.map((v) => v.rule))).toEqual(['button-name']);
   });
 
+  test('a copy is judged as its animations end, not half faded in', async () => {
+    const log = new AccessibilityLog(path.join(dir, 'fade.axe.json'));
+    const watch = new ScreenWatch(page, 'fade', log);
+    await watch.start();
+    const faded = `<style>@keyframes in { from { opacity: 0.1 } to { opacity: 1 } }
+      p { animation: in 60s; color: #222; background: #fff; font-size: 14px }</style>
+      <h1>Fading</h1><p>Readable once shown</p>`;
+    await page.goto(`data:text/html,${encodeURIComponent(doc(faded))}`);
+    await eventually(() => expect(log.checks).toHaveLength(1));
+    await watch.finish();
+    expect(log.checks[0].violations).toEqual([]);
+  });
+
   test('the document must speak the chosen language', async () => {
     // A real origin, so the page has a store of its own.
     await page.route('http://app.test/**', (route) =>

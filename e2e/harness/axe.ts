@@ -167,10 +167,12 @@ interface Capture {
   scrollY: number;
 }
 
-/** In the copy: its style rules back in place, and every scrolled box where it stood. */
+/** In the copy: its style rules back in place, without motion, and every scrolled box where it stood. */
 const RESTORE = `(function (capture) {
   var style = document.createElement('style');
-  style.textContent = capture.css;
+  // Animations would start again in the copy: it is judged as they end.
+  style.textContent = capture.css +
+    '\\n*, *::before, *::after { animation: none !important; transition: none !important; }';
   document.head.appendChild(style);
   document.querySelectorAll('[data-replica-scroll]').forEach(function (el) {
     var at = el.getAttribute('data-replica-scroll').split(',');
