@@ -8,6 +8,7 @@ import {
   otherSession,
   shownBalance,
 } from './harness/cards';
+import { sendUntilDone } from './harness/faults';
 import { setUpJourneys, VIEWPORT } from './harness/journey';
 import { confirmAlert, picture, sentTo } from './harness/vehicles';
 
@@ -48,7 +49,9 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     expect(shown.x + shown.width).toBeGreaterThan(VIEWPORT.width * 0.8);
     await picture(page, 'cards-transfer-ar');
     await service.clearJournal();
-    await page.getByTestId('transfer').click();
+    await sendUntilDone(page, 'customer/cardBalanceTrans', () =>
+      page.getByTestId('transfer').click(),
+    );
     await confirmAlert(page, ar.transferSuccess);
     const [sent] = await sentTo(service, 'customer/cardBalanceTrans');
     expect(sent.body).toMatchObject({

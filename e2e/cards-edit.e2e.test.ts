@@ -1,5 +1,6 @@
 import { gone, launchAndSignIn, visible } from './harness/app';
 import { cardBox, chooseLabel, openCardList, otherSession } from './harness/cards';
+import { sendUntilDone } from './harness/faults';
 import { eventually, setUpJourneys } from './harness/journey';
 import { addTimes, choose, confirmAlert, picture, sentTo } from './harness/vehicles';
 
@@ -109,7 +110,9 @@ test("change a card's vehicles, branches, days and hours, save it with its passw
     await page.getByTestId('edit-card-save').click();
     await confirmAlert(page, "Password Don't Match");
     await page.getByTestId('card-repassword').fill('2580');
-    await page.getByTestId('edit-card-save').click();
+    await sendUntilDone(page, 'customer/EditPrePaidCard', () =>
+      page.getByTestId('edit-card-save').click(),
+    );
     await confirmAlert(page, 'Operation Done Successfully');
     await visible(page.getByTestId('add-card'));
 

@@ -1,5 +1,6 @@
 import { box, launchAndSignIn, visible } from './harness/app';
 import { cardBox, chooseLabel, openCardList } from './harness/cards';
+import { sendUntilDone } from './harness/faults';
 import { eventually, setUpJourneys, VIEWPORT } from './harness/journey';
 import { confirmAlert, picture, sentTo } from './harness/vehicles';
 
@@ -33,7 +34,9 @@ test('order two cards and find them at the end of the card list', async () => {
     await page.getByTestId('card-count').fill('٢');
     await page.getByTestId('card-note').fill('For the two new vans');
     await picture(page, 'cards-add-en');
-    await page.getByTestId('add-card-submit').click();
+    await sendUntilDone(page, 'customer/addPrePaidCard', () =>
+      page.getByTestId('add-card-submit').click(),
+    );
     await confirmAlert(page, 'Operation Done Successfully');
 
     const [order] = await sentTo(service, 'customer/addPrePaidCard');
@@ -55,6 +58,8 @@ test('order two cards and find them at the end of the card list', async () => {
     const pages = (await service.journal())
       .filter((e) => e.path === 'customer/getAccountPrepaidCards')
       .map((e) => e.headers.pagenumber ?? e.headers.pageNumber);
-    expect(pages).toEqual(['1', '2', '3']);
+    // Each page once, in order; scrolled to its very end the list also asks for the empty page 4.
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(pages.slice(3)).toEqual(pages.length > 3 ? ['4'] : []);
   });
 });

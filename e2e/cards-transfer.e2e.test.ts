@@ -7,6 +7,7 @@ import {
   otherSession,
   shownBalance,
 } from './harness/cards';
+import { sendUntilDone } from './harness/faults';
 import { setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
 import { confirmAlert, picture } from './harness/vehicles';
@@ -63,7 +64,9 @@ test('move an amount between two cards and see both balances change; an amount a
     expect(await transfersIn(service)).toEqual([]);
 
     await page.getByTestId('amount').fill('100.25');
-    await page.getByTestId('transfer').click();
+    await sendUntilDone(page, 'customer/cardBalanceTrans', () =>
+      page.getByTestId('transfer').click(),
+    );
     await confirmAlert(page, DONE);
     // Back on the list, read again from page 1.
     await visible(page.getByTestId('add-card'));
@@ -115,7 +118,9 @@ test('a transfer the service refuses shows its message, not success, and moves n
     await chooseLabel(page, 'to-card', THIRD);
     await page.getByTestId('amount').fill('50');
     await service.clearJournal();
-    await page.getByTestId('transfer').click();
+    await sendUntilDone(page, 'customer/cardBalanceTrans', () =>
+      page.getByTestId('transfer').click(),
+    );
     await confirmAlert(page, NO_CREDIT);
     expect(await page.getByText(DONE, { exact: true }).count()).toBe(0);
     // It was the service that said no: the request went, once.

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import { launchAndSignIn, stored, tab } from './harness/app';
+import { askService, sendUntilDone } from './harness/faults';
 import { headerOf, notificationsShown, scrollNotificationsToEnd } from './harness/home';
 import { eventually, saveScreenshot, setUpJourneys } from './harness/journey';
 import type { RunningService } from './harness/service';
@@ -24,7 +25,7 @@ async function serviceRows(page: Page, service: RunningService): Promise<Row[]> 
   const token = await stored(page, 'token');
   const rows: Row[] = [];
   for (let p = 1; ; p++) {
-    const reply = await fetch(`${service.origin}/API/${PAGE}`, {
+    const reply = await askService(`${service.origin}/API/${PAGE}`, {
       headers: {
         Client_Name: 'vorin',
         Authorization: `Bearer ${token}`,
@@ -77,7 +78,7 @@ test('a customer reads the notifications to page 3, marks one read and sees it r
     const row = page.getByTestId(`notification-${index}`);
     await row.scrollIntoViewIfNeeded();
     expect(await borderOf(page, index)).toBe(BRAND);
-    await row.click();
+    await sendUntilDone(page, MARK, () => row.click());
     await eventually(async () => expect(await borderOf(page, index)).toBe(LIGHT_GREY));
     const marks = (await service.journal()).filter((e) => e.path === MARK);
     expect(marks.map((e) => e.query)).toEqual([{ SEQ: String(rows[index].SEQ) }]);

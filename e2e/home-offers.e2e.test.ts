@@ -5,6 +5,7 @@ import { en } from '../src/i18n/en';
 import { launchAndSignIn, text, visible } from './harness/app';
 import { dialogSettled, noScriptRan, offerPage, swipeStrip, watchScripts } from './harness/home';
 import { hasAuthorization, requestsTo } from './harness/info';
+import { sendUntilDone } from './harness/faults';
 import { eventually, saveScreenshot, setUpJourneys } from './harness/journey';
 
 const { journey } = setUpJourneys();
@@ -50,7 +51,7 @@ test('a customer reads the offers, swipes an offer, orders it and comes back to 
     await noScriptRan(page, scripts);
 
     // Ordering: the thanks, and the message as the company receives it.
-    await page.getByTestId('order-now').click();
+    await sendUntilDone(page, ORDER, () => page.getByTestId('order-now').click());
     await visible(text(page, en.thankYou));
     await visible(text(page, en.thankMessage));
     await dialogSettled(page, en.thankYou);
@@ -91,7 +92,7 @@ test('in Arabic the offer orders with the Arabic message and shows the English m
     expect(await page.getByTestId('offer-valid').innerText()).toBe(`${ar.ValidTill} 05-Mar`);
     await visible(page.getByTestId('offer-description').getByText('تغيير الزيت'));
     await saveScreenshot(page, 'home-offerDetails-ar');
-    await page.getByTestId('order-now').click();
+    await sendUntilDone(page, ORDER, () => page.getByTestId('order-now').click());
     await visible(text(page, ar.thankYou));
     await dialogSettled(page, ar.thankYou);
     await saveScreenshot(page, 'home-offerOrdered-ar');

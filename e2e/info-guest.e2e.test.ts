@@ -6,6 +6,7 @@ import {
   pictureOf,
   requestsTo,
 } from './harness/info';
+import { sendUntilDone } from './harness/faults';
 import { eventually, setUpJourneys } from './harness/journey';
 
 const { journey } = setUpJourneys();
@@ -79,7 +80,9 @@ test('a guest reads about us, finds a branch on the map with its services and fu
     await typeInto(page.getByTestId('contact-phone'), '٠٧٩١١١٢٢٢٣');
     await typeInto(page.getByTestId('contact-message'), 'Where is the nearest station?');
     await pictureOf(page, 'info-contactUs-guest-en', page.getByTestId('contact-send'));
-    await page.getByTestId('contact-send').click();
+    await sendUntilDone(page, 'customer/AddCuContactUS', () =>
+      page.getByTestId('contact-send').click(),
+    );
     await visible(text(page, 'Operation Done Successfully'));
     await text(page, 'Ok').click();
     for (const id of ['contact-email', 'contact-name', 'contact-phone', 'contact-message']) {

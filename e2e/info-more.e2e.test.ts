@@ -17,6 +17,7 @@ import {
   pictureOf,
   requestsTo,
 } from './harness/info';
+import { sendUntilDone } from './harness/faults';
 import { eventually, setUpJourneys } from './harness/journey';
 
 const { journey } = setUpJourneys();
@@ -72,7 +73,9 @@ test('signed in, the More menu opens the company pages and the advice, and switc
     await typeInto(page.getByTestId('contact-phone'), '0790000000');
     await typeInto(page.getByTestId('contact-message'), 'Please call us');
     await pictureOf(page, 'info-contactUs-en', page.getByTestId('contact-send'));
-    await page.getByTestId('contact-send').click();
+    await sendUntilDone(page, 'customer/AddCuContactUS', () =>
+      page.getByTestId('contact-send').click(),
+    );
     await visible(text(page, 'Operation Done Successfully'));
     await text(page, 'Ok').click();
     const [message] = await requestsTo(service, 'customer/AddCuContactUS');

@@ -11,6 +11,7 @@ import {
   visible,
 } from './harness/app';
 import { pictureOf, requestsTo } from './harness/info';
+import { sendUntilDone } from './harness/faults';
 import { setUpJourneys } from './harness/journey';
 
 const { journey } = setUpJourneys();
@@ -57,7 +58,9 @@ test('the customer changes the password, signs out, and signs in again with the 
     await typeInto(page.getByTestId('password-old'), 'not-the-password');
     await typeInto(page.getByTestId('password-new'), 'fresh-٤٥٦');
     await typeInto(page.getByTestId('password-repeat'), 'fresh-456');
-    await page.getByTestId('password-edit').click();
+    await sendUntilDone(page, 'customer/changePassword', () =>
+      page.getByTestId('password-edit').click(),
+    );
     await visible(text(page, 'The old password is not correct'));
     expect(await text(page, 'Change Password Success').count()).toBe(0);
     await text(page, 'Ok').click();
@@ -67,7 +70,9 @@ test('the customer changes the password, signs out, and signs in again with the 
     await page.getByTestId('password-old').fill('');
     await typeInto(page.getByTestId('password-old'), password);
     await pictureOf(page, 'personal-changePassword-en', page.getByTestId('password-edit'));
-    await page.getByTestId('password-edit').click();
+    await sendUntilDone(page, 'customer/changePassword', () =>
+      page.getByTestId('password-edit').click(),
+    );
     await visible(text(page, 'Change Password Success'));
     await text(page, 'Ok').click();
     for (const id of PASSWORD_FIELDS) expect(await page.getByTestId(id).inputValue()).toBe('');

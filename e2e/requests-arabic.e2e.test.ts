@@ -1,6 +1,7 @@
 import { todaySlashForm } from '../src/core/dates';
 import { ar } from '../src/i18n';
 import { documentDir, launchAndSignIn, text, visible } from './harness/app';
+import { sendUntilDone } from './harness/faults';
 import { setUpJourneys } from './harness/journey';
 import {
   addBasketLine,
@@ -82,7 +83,9 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     expect(await alignOf(page, 'maintenance-description')).toBe('right');
     await screenPicture(page, 'requests-maintenance-ar');
     await service.clearJournal();
-    await page.getByTestId('maintenance-send').click();
+    await sendUntilDone(page, 'customer/addMaintenanceRequest', () =>
+      page.getByTestId('maintenance-send').click(),
+    );
     await confirmAlert(page, ar.transferSuccess);
 
     const [sent] = await sentTo(service, 'customer/addMaintenanceRequest');

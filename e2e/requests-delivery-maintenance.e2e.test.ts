@@ -1,5 +1,6 @@
 import { todaySlashForm } from '../src/core/dates';
 import { launchAndSignIn, text, visible } from './harness/app';
+import { sendUntilDone } from './harness/faults';
 import { setUpJourneys } from './harness/journey';
 import {
   chooseOne,
@@ -41,7 +42,9 @@ test('a refused fuel delivery keeps the form; sent again it goes with the date p
 
     // The service refuses a quantity of nothing: its message, and the form as it was.
     await service.clearJournal();
-    await page.getByTestId('fuel-send').click();
+    await sendUntilDone(page, 'customer/addFuelDeliveryRequests', () =>
+      page.getByTestId('fuel-send').click(),
+    );
     await confirmAlert(page, 'The quantity must be above zero');
     expect(await page.getByTestId('fuel-mobile').inputValue()).toBe('٠٧٩٠٠٠٠٠٠١');
     await visible(page.getByTestId('fuel-zone').getByText('Zarqa', { exact: true }));
@@ -49,7 +52,9 @@ test('a refused fuel delivery keeps the form; sent again it goes with the date p
     await visible(text(page, 'Price: 0.7'));
 
     await fillIn(page, 'fuel-quantity', '500');
-    await page.getByTestId('fuel-send').click();
+    await sendUntilDone(page, 'customer/addFuelDeliveryRequests', () =>
+      page.getByTestId('fuel-send').click(),
+    );
     await confirmAlert(page, 'Operation Done Successfully');
 
     const [refused, done] = await sentTo(service, 'customer/addFuelDeliveryRequests', 2);
@@ -100,7 +105,9 @@ test('a maintenance request goes with its group, device and the digits of its se
     await screenPicture(page, 'requests-maintenance-en');
 
     await service.clearJournal();
-    await page.getByTestId('maintenance-send').click();
+    await sendUntilDone(page, 'customer/addMaintenanceRequest', () =>
+      page.getByTestId('maintenance-send').click(),
+    );
     await confirmAlert(page, 'Operation Done Successfully');
 
     const [sent] = await sentTo(service, 'customer/addMaintenanceRequest');

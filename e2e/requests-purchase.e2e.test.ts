@@ -1,5 +1,6 @@
 import { todaySlashForm } from '../src/core/dates';
 import { gone, launchAndSignIn, text, visible } from './harness/app';
+import { sendUntilDone } from './harness/faults';
 import { setUpJourneys } from './harness/journey';
 import {
   addBasketLine,
@@ -60,7 +61,9 @@ test('build a basket of two lines, confirm it, and find the new purchase with it
     await screenPicture(page, 'requests-confirmation-en');
 
     await service.clearJournal();
-    await page.getByTestId('order-send').click();
+    await sendUntilDone(page, 'customer/addSalesRequest', () =>
+      page.getByTestId('order-send').click(),
+    );
     await confirmAlert(page, 'Operation Done Successfully');
 
     const [sent] = await sentTo(service, 'customer/addSalesRequest');

@@ -1,4 +1,5 @@
 import { chooseLanguage, loginScreen, onHomeTab, stored, typeInto } from './harness/app';
+import { sendUntilDone } from './harness/faults';
 import { eventually, setUpJourneys } from './harness/journey';
 
 const { journey } = setUpJourneys();
@@ -34,7 +35,7 @@ test('the sign-in request carries the cleaned user name, ASCII digits and no Aut
     // The field keeps what was typed; only the request carries ASCII digits.
     expect(await pass.inputValue()).toBe(typedPassword);
 
-    await page.getByTestId('login-submit').click();
+    await sendUntilDone(page, 'customer/LOGIN', () => page.getByTestId('login-submit').click());
     await onHomeTab(page, 'en');
 
     const logins = await eventually(async () => {

@@ -1,4 +1,5 @@
 import { gone, launchAndSignIn, stored, visible } from './harness/app';
+import { askService, sendUntilDone } from './harness/faults';
 import { setUpJourneys } from './harness/journey';
 import {
   addBranch,
@@ -79,7 +80,9 @@ test('add a vehicle with a service, a branch and two days; find it in the list; 
     await picture(page, 'vehicles-add-en');
 
     await service.clearJournal();
-    await page.getByTestId('vehicle-save').click();
+    await sendUntilDone(page, 'customer/addVehicles', () =>
+      page.getByTestId('vehicle-save').click(),
+    );
     await confirmAlert(page, DONE);
 
     const [added] = await sentTo(service, 'customer/addVehicles');
@@ -159,7 +162,9 @@ test('add a vehicle with a service, a branch and two days; find it in the list; 
     await fill(page, 'password', '1357');
     await fill(page, 'rePassword', '1357');
     await service.clearJournal();
-    await page.getByTestId('vehicle-save').click();
+    await sendUntilDone(page, 'customer/updateVehicles', () =>
+      page.getByTestId('vehicle-save').click(),
+    );
     await confirmAlert(page, DONE);
 
     const [updated] = await sentTo(service, 'customer/updateVehicles');
@@ -235,7 +240,9 @@ test('a plate the account already has is refused with the service message; the f
     await addBranch(page, SWEIFIEH);
 
     await service.clearJournal();
-    await page.getByTestId('vehicle-save').click();
+    await sendUntilDone(page, 'customer/addVehicles', () =>
+      page.getByTestId('vehicle-save').click(),
+    );
     await confirmAlert(page, 'A vehicle with this plate number already exists');
     expect(await sentTo(service, 'customer/addVehicles')).toHaveLength(1);
 
@@ -248,7 +255,9 @@ test('a plate the account already has is refused with the service message; the f
 
     // Corrected, the same form saves.
     await fill(page, 'Platenumber', '55-90009');
-    await page.getByTestId('vehicle-save').click();
+    await sendUntilDone(page, 'customer/addVehicles', () =>
+      page.getByTestId('vehicle-save').click(),
+    );
     await confirmAlert(page, DONE);
     await gone(page.getByTestId('vehicle-save'));
   });
@@ -256,7 +265,7 @@ test('a plate the account already has is refused with the service message; the f
 
 /** The account members the update must carry back, as the service gives them. */
 async function accountOf(origin: string, token: string | null) {
-  const response = await fetch(`${origin}/API/customer/info`, {
+  const response = await askService(`${origin}/API/customer/info`, {
     headers: { Client_Name: 'vorin', 'Accept-Language': 'en', Authorization: `Bearer ${token}` },
   });
   const [info] = (await response.json()).Data;

@@ -1,5 +1,6 @@
 import { ar } from '../src/i18n/ar';
 import { box, documentDir, gone, launchAndSignIn, visible } from './harness/app';
+import { sendUntilDone } from './harness/faults';
 import { setUpJourneys, VIEWPORT } from './harness/journey';
 import {
   addBranch,
@@ -57,7 +58,9 @@ test('the same add in Arabic: Arabic texts right to left, Arabic names in the li
     await picture(page, 'vehicles-add-ar');
 
     await service.clearJournal();
-    await page.getByTestId('vehicle-save').click();
+    await sendUntilDone(page, 'customer/addVehicles', () =>
+      page.getByTestId('vehicle-save').click(),
+    );
     await confirmAlert(page, ar.transferSuccess);
     const [added] = await sentTo(service, 'customer/addVehicles');
     expect(added.headers['Accept-Language']).toBe('ar');

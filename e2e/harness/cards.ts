@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { gone, tab, visible } from './app';
+import { askService } from './faults';
 import { eventually } from './journey';
 import type { DemoCustomer, RunningService } from './service';
 
@@ -80,7 +81,7 @@ export function dashDay(date: Date): string {
 /** The customer signed in elsewhere: another phone of the fleet working on the same account. */
 export async function otherSession(service: RunningService, demo: DemoCustomer) {
   const call = async (path: string, body?: unknown, token?: string, page?: number) => {
-    const response = await fetch(`${service.origin}/API/${path}`, {
+    const response = await askService(`${service.origin}/API/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: {
         Client_Name: 'vorin',

@@ -118,3 +118,29 @@ async function dismissMessage(page: Page): Promise<void> {
   await page.getByTestId('alert-confirm').click();
   await alert.first().waitFor({ state: 'hidden', timeout: WAIT_FOR_MESSAGE_MS });
 }
+
+/**
+ * A request of the journey's own to the service (a second session, a read of
+ * what the service holds), made again in fault mode for as long as a fault
+ * keeps it from being answered. Faults strike before the service applies a
+ * request, so a write made again is still applied once.
+ */
+export async function askService(
+  url: string,
+  init?: RequestInit,
+  { attempts = 10 }: { attempts?: number } = {},
+): Promise<globalThis.Response> {
+  for (let attempt = 1; ; attempt++) {
+    const last = !FAULTS || attempt >= attempts;
+    let response: globalThis.Response;
+    try {
+      response = await fetch(url, init);
+    } catch (e) {
+      if (last) throw e;
+      continue;
+    }
+    const json = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
+    if (last || (response.status < 500 && json)) return response;
+    await response.arrayBuffer();
+  }
+}
