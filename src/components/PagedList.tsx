@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { PAGE_END_THRESHOLD, type PagedList as PagedListState } from '../core/api';
+import { PAGE_END_THRESHOLD, PAGE_SIZE, type PagedList as PagedListState } from '../core/api';
 import { RefreshButton } from './ListRefresh';
 import { Spinner } from './LoadingView';
 import { FONT_REGULAR, SPACE, TEXT_MUTED } from './theme';
@@ -26,6 +26,13 @@ export interface PagedListProps<T> {
   refreshLabel?: string;
 }
 
+// Only the rows around the visible area stay drawn, so a list read a long way
+// down (a thousand notifications) stays light: half a screen of rows beyond
+// each edge. Before the list knows its size the first page is drawn whole;
+// once laid out, no more than the first row is kept drawn besides.
+const WINDOW_SCREENS = 2;
+const ROWS_KEPT = 1;
+
 /**
  * A paged list: the next page is asked for when the end comes within half the
  * visible height; while a page is under way an indicator stands at the foot of
@@ -43,6 +50,7 @@ export function PagedList<T>({
   refreshing = false,
   refreshLabel,
 }: PagedListProps<T>) {
+  const [laidOut, setLaidOut] = useState(false);
   const empty = list.firstPageArrived && list.rows.length === 0 && !list.loadingPage;
   const top =
     onRefresh && refreshLabel !== undefined ? (
@@ -62,6 +70,9 @@ export function PagedList<T>({
       keyExtractor={keyExtractor}
       onEndReached={list.onEndReached}
       onEndReachedThreshold={PAGE_END_THRESHOLD}
+      windowSize={WINDOW_SCREENS}
+      initialNumToRender={laidOut ? ROWS_KEPT : PAGE_SIZE}
+      onLayout={laidOut ? undefined : () => setLaidOut(true)}
       {...(onRefresh ? { onRefresh, refreshing } : {})}
       ListHeaderComponent={top}
       ListEmptyComponent={
