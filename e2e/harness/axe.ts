@@ -185,30 +185,35 @@ const RESTORE = `(function (capture) {
 })`;
 
 /**
- * Tells the harness, with a copy of the page, each time the page has settled
- * on a state it has not shown before: no change for 200 ms (a sliding or
- * fading screen changes every frame), or 1.5 s into changes that go on.
+ * Sends the harness a copy of the page whenever it shows a state not seen
+ * before: within 60 ms of the change that brought it (a journey can leave a
+ * screen a tenth of a second after it appears), and again once the page has
+ * not changed for 250 ms, so that the copy checked is the settled one when
+ * there is time. Each state is sent at most once of each kind.
  */
 const SETTLE_WATCH = `(function () {
   if (window.__screenWatch) return;
   window.__screenWatch = true;
-  var sent = {};
-  var quiet, longest;
-  function fire() {
-    clearTimeout(quiet); clearTimeout(longest); quiet = longest = undefined;
+  var first = {}, settled = {};
+  var soon = false, quiet;
+  function look(isQuiet) {
     if (!window.__screenSettled) return;
     var signature = ${SIGNATURE};
+    var sent = isQuiet ? settled : first;
     if (sent[signature]) return;
-    sent[signature] = true;
+    sent[signature] = first[signature] = true;
     window.__screenSettled(signature, ${CAPTURE}).catch(function () {});
   }
   function start() {
     new MutationObserver(function () {
+      if (!soon) {
+        soon = true;
+        setTimeout(function () { soon = false; look(false); }, 60);
+      }
       clearTimeout(quiet);
-      quiet = setTimeout(fire, 200);
-      if (longest === undefined) longest = setTimeout(fire, 1500);
+      quiet = setTimeout(function () { look(true); }, 250);
     }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
-    quiet = setTimeout(fire, 200);
+    quiet = setTimeout(function () { look(true); }, 250);
   }
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
@@ -339,7 +344,10 @@ async function checkCopy(checker: Page, capture: Capture): Promise<Violation[]> 
 export class ScreenWatch {
   private queue: Promise<void> = Promise.resolve();
   private stopped = false;
+  /** States checked or waiting for their check. */
   private readonly seen = new Set<string>();
+  /** The latest copy of each state still waiting: a settled copy replaces an earlier one. */
+  private readonly waiting = new Map<string, Capture>();
   private checker: Promise<{ context: BrowserContext; page: Page }> | undefined;
 
   constructor(
@@ -360,7 +368,7 @@ export class ScreenWatch {
   async check(label: string): Promise<void> {
     if (this.stopped) return;
     const [signature, capture] = await this.captureNow();
-    this.take(signature, capture, label);
+    this.enqueue(`${label}: ${signature}`, capture);
     await this.queue;
   }
 
@@ -369,7 +377,7 @@ export class ScreenWatch {
     if (!this.stopped) {
       try {
         const [signature, capture] = await this.captureNow();
-        if (!this.seen.has(signature)) this.take(signature, capture);
+        this.take(signature, capture);
       } catch {
         // the page is gone: what was taken before is still checked
       }
@@ -393,27 +401,29 @@ export class ScreenWatch {
     return [signature, capture];
   }
 
-  private take(signature: string, capture: Capture, label?: string): void {
-    if (this.stopped || (!label && this.seen.has(signature))) return;
-    this.seen.add(signature);
-    const screen = label ? `${label}: ${signature}` : signature;
+  private take(signature: string, capture: Capture): void {
+    if (this.stopped) return;
+    if (this.waiting.has(signature)) {
+      this.waiting.set(signature, capture);
+      return;
+    }
+    if (this.seen.has(signature)) return;
+    this.enqueue(signature, capture);
+  }
+
+  private enqueue(screen: string, capture: Capture): void {
+    this.seen.add(screen);
+    this.waiting.set(screen, capture);
     this.queue = this.queue.then(async () => {
+      const copy = this.waiting.get(screen) ?? capture;
+      this.waiting.delete(screen);
+      const check = { journey: this.journey, screen, lang: copy.lang, dir: copy.dir };
       try {
         const { page } = await this.checkerPage();
-        const violations = await checkCopy(page, capture);
-        this.log.add({
-          journey: this.journey,
-          screen,
-          lang: capture.lang,
-          dir: capture.dir,
-          violations,
-        });
+        this.log.add({ ...check, violations: await checkCopy(page, copy) });
       } catch (e) {
         this.log.add({
-          journey: this.journey,
-          screen,
-          lang: capture.lang,
-          dir: capture.dir,
+          ...check,
           violations: [],
           error: String((e as Error)?.message ?? e).split('\n')[0],
         });
