@@ -45,7 +45,9 @@ export function ScreenFrame({
         <LoadingView />
       ) : (
         <>
-          {title ? <ScreenHeader title={session.language[title]} check={check ?? false} /> : null}
+          {title ? (
+            <ScreenHeader title={session.language[title]} check={check ?? false} choice={session} />
+          ) : null}
           {children(session)}
         </>
       )}

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { LanguageChoice } from '../i18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { AppImage } from './icons';
 import {
@@ -21,14 +22,20 @@ export interface ScreenHeaderProps {
   title: string;
   /** Shows the back arrow. */
   check: boolean;
+  /**
+   * The language its screen has just read from the store; without it the
+   * header reads the store itself and draws nothing until then.
+   */
+  choice?: LanguageChoice;
 }
 
 /**
  * The top of every screen: back arrow at the start, title in the middle, and an
  * empty end section of the same width so the title stays centred.
  */
-export function ScreenHeader({ title, check }: ScreenHeaderProps) {
-  const choice = useLanguage();
+export function ScreenHeader({ title, check, choice: given }: ScreenHeaderProps) {
+  const read = useLanguage();
+  const choice = given ?? read;
   const navigation = useNavigation();
   // Outside a safe-area provider (tests, some web hosts) there is no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
