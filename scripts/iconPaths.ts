@@ -199,13 +199,23 @@ class TrueType {
   }
 }
 
-/** SVG path data of quadratic contours, y turned downwards from the line's top. */
+// Numbers joined the short way: a minus sign separates as well as a space.
+function numbers(values: number[]): string {
+  return values.reduce<string>(
+    (text, v, i) => (i === 0 || v < 0 ? `${text}${v}` : `${text} ${v}`),
+    '',
+  );
+}
 
+/**
+ * SVG path data of quadratic contours, y turned downwards from the line's top:
+ * whole font units (a unit is a twentieth of a pixel at 24 points), each
+ * point relative to the one before.
+ */
 function pathData(contours: Point[][], top: number): string {
-  const n = (v: number) => String(Math.round(v * 10) / 10);
-  const same = (a: { x: number; y: number }, b: { x: number; y: number }) =>
-    n(a.x) === n(b.x) && n(a.y) === n(b.y);
   const parts: string[] = [];
+  let pen = { x: 0, y: 0 };
+  const round = (p: { x: number; y: number }) => ({ x: Math.round(p.x), y: Math.round(p.y) });
   for (const raw of contours) {
     if (raw.length === 0) continue;
     const points = raw.map((p) => ({ x: p.x, y: top - p.y, on: p.on }));
@@ -219,16 +229,24 @@ function pathData(contours: Point[][], top: number): string {
     } else {
       start = points[first];
     }
-    parts.push(`M${n(start.x)} ${n(start.y)}`);
-    let at = start;
-    // A segment that goes nowhere is left out.
-    const curve = (c: { x: number; y: number }, to: { x: number; y: number }) => {
-      if (!(same(c, at) && same(to, at))) parts.push(`Q${n(c.x)} ${n(c.y)} ${n(to.x)} ${n(to.y)}`);
-      at = to;
-    };
+    start = round(start);
+    parts.push(`m${numbers([start.x - pen.x, start.y - pen.y])}`);
+    pen = start;
     const line = (to: { x: number; y: number }) => {
-      if (!same(to, at)) parts.push(`L${n(to.x)} ${n(to.y)}`);
-      at = to;
+      const end = round(to);
+      const [dx, dy] = [end.x - pen.x, end.y - pen.y];
+      // A segment that goes nowhere is left out.
+      if (dx === 0 && dy === 0) return;
+      parts.push(dy === 0 ? `h${dx}` : dx === 0 ? `v${dy}` : `l${numbers([dx, dy])}`);
+      pen = end;
+    };
+    const curve = (c: { x: number; y: number }, to: { x: number; y: number }) => {
+      const [bend, end] = [round(c), round(to)];
+      const straight =
+        (bend.x === pen.x && bend.y === pen.y) || (bend.x === end.x && bend.y === end.y);
+      if (straight) return line(end);
+      parts.push(`q${numbers([bend.x - pen.x, bend.y - pen.y, end.x - pen.x, end.y - pen.y])}`);
+      pen = end;
     };
     let control: Point | null = null;
     for (let k = 1; k <= points.length; k++) {
@@ -243,7 +261,9 @@ function pathData(contours: Point[][], top: number): string {
       }
     }
     if (control) curve(control, start);
-    parts.push('Z');
+    parts.push('z');
+    // After z the pen is back at the contour's start.
+    pen = start;
   }
   return parts.join('');
 }
