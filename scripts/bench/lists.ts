@@ -10,7 +10,8 @@ import { atMost, type BenchRow } from './types';
 
 // Long lists stay light: with 1,000 notifications and 1,000 statement rows
 // read page by page to the end in headless Chromium, the rows the list keeps
-// drawn stay under three times those in view, and the JS heap after the last
+// drawn stay under three times those in view (the rows the list's area holds,
+// where a header takes part of it), and the JS heap after the last
 // page stays within twice its size after the first. Ratios only.
 
 const ROWS = 1000;
@@ -102,6 +103,12 @@ const LISTS: ListUnderTest[] = [
 interface Drawn {
   drawn: number;
   seen: number;
+  /**
+   * The rows the list's visible area holds: its height over a row's. Where a
+   * header (the statement's dates, balances and chart) takes part of the
+   * view, fewer rows are in view than the window is drawn for.
+   */
+  screenful: number;
   /** Where the list's visible area starts on the page: it moves while the screen slides in. */
   top: number;
 }
@@ -111,20 +118,25 @@ async function drawnRows(page: Page, list: ListUnderTest): Promise<Drawn> {
   return page.evaluate(
     ([listId, source]) => {
       const element = document.querySelector(`[data-testid="${listId}"]`);
-      if (!element) return { drawn: 0, seen: 0, top: NaN };
+      if (!element) return { drawn: 0, seen: 0, screenful: 0, top: NaN };
       const scroller =
         element.scrollHeight > element.clientHeight ? element : (element.parentElement ?? element);
       const area = scroller.getBoundingClientRect();
       const pattern = new RegExp(source);
       let drawn = 0;
       let seen = 0;
+      const heights: number[] = [];
       for (const row of element.querySelectorAll<HTMLElement>('[data-testid]')) {
         if (!pattern.test(row.dataset.testid ?? '')) continue;
         drawn++;
         const box = row.getBoundingClientRect();
+        if (box.height > 0) heights.push(box.height);
         if (box.height > 0 && box.bottom > area.top && box.top < area.bottom) seen++;
       }
-      return { drawn, seen, top: area.top };
+      heights.sort((a, b) => a - b);
+      const row = heights[Math.floor(heights.length / 2)];
+      const screenful = row ? Math.ceil(area.height / row) : 0;
+      return { drawn, seen, screenful, top: area.top };
     },
     [list.listId, list.row.source] as const,
   );
@@ -179,7 +191,7 @@ interface Measured {
   pages: number;
   rows: number;
   /** The largest share of drawn rows to rows in view, after each page. */
-  worstDrawn: { drawn: number; seen: number; ratio: number };
+  worstDrawn: { drawn: number; seen: number; screenful: number; ratio: number };
   heapFirst: number;
   heapLast: number;
 }
@@ -221,11 +233,11 @@ async function readToEnd(page: Page, cdp: CDPSession, list: ListUnderTest): Prom
     await page.getByTestId(list.listId).waitFor();
     await steadyRows(page, list);
     const heapFirst = await heapUsed(cdp);
-    let worst = { drawn: 0, seen: 1, ratio: 0 };
+    let worst = { drawn: 0, seen: 0, screenful: 1, ratio: 0 };
     const look = async () => {
-      const { drawn, seen } = await steadyRows(page, list);
-      const ratio = seen > 0 ? drawn / seen : Infinity;
-      if (ratio > worst.ratio) worst = { drawn, seen, ratio };
+      const { drawn, seen, screenful } = await steadyRows(page, list);
+      const ratio = screenful > 0 ? drawn / Math.max(seen, screenful) : Infinity;
+      if (ratio > worst.ratio) worst = { drawn, seen, screenful, ratio };
     };
     await look();
     while (answers[answers.length - 1] > 0) {
@@ -287,11 +299,16 @@ export async function rows(): Promise<BenchRow[]> {
         await signIn(page, DEFAULT_DEMO.user, DEFAULT_DEMO.password);
         await page.getByTestId('tab-NotificationStack').waitFor();
         const m = await readToEnd(page, cdp, list);
-        const { drawn, seen, ratio } = m.worstDrawn;
-        const drawnRow = atMost(`${list.name}: rows drawn ÷ rows in view, 1,000 rows`, ratio, 3, {
-          unit: '×',
-          note: `at most ${drawn} drawn with ${seen} in view, over ${m.pages} pages`,
-        });
+        const { drawn, seen, screenful, ratio } = m.worstDrawn;
+        const drawnRow = atMost(
+          `${list.name}: rows drawn ÷ rows a screen holds, 1,000 rows`,
+          ratio,
+          3,
+          {
+            unit: '×',
+            note: `at worst ${drawn} drawn, ${seen} in view of the ${screenful} the list's area holds; ${m.pages} pages`,
+          },
+        );
         // Under three times, not at it.
         out.push({ ...drawnRow, pass: drawnRow.pass && ratio < 3 });
         out.push(

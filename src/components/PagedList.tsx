@@ -28,10 +28,11 @@ export interface PagedListProps<T> {
 
 // Only the rows around the visible area stay drawn, so a list read a long way
 // down (a thousand notifications) stays light: half a screen of rows beyond
-// each edge. Before the list knows its size the first page is drawn whole;
-// once laid out, no more than the first row is kept drawn besides.
+// each edge. A list that (re)fills is drawn from its whole first page, as the
+// web list does not always come back to draw more on its own; once the user
+// scrolls, no more than the first row is kept drawn besides the window.
 const WINDOW_SCREENS = 2;
-const ROWS_KEPT = 1;
+const ROWS_KEPT_SCROLLED = 1;
 
 /**
  * A paged list: the next page is asked for when the end comes within half the
@@ -50,7 +51,9 @@ export function PagedList<T>({
   refreshing = false,
   refreshLabel,
 }: PagedListProps<T>) {
-  const [laidOut, setLaidOut] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
+  // Emptied (a reload, a search that matches nothing): the next rows fill it afresh.
+  if (scrolled && list.rows.length === 0) setScrolled(false);
   const empty = list.firstPageArrived && list.rows.length === 0 && !list.loadingPage;
   const top =
     onRefresh && refreshLabel !== undefined ? (
@@ -71,8 +74,8 @@ export function PagedList<T>({
       onEndReached={list.onEndReached}
       onEndReachedThreshold={PAGE_END_THRESHOLD}
       windowSize={WINDOW_SCREENS}
-      initialNumToRender={laidOut ? ROWS_KEPT : PAGE_SIZE}
-      onLayout={laidOut ? undefined : () => setLaidOut(true)}
+      initialNumToRender={scrolled ? ROWS_KEPT_SCROLLED : PAGE_SIZE}
+      onScroll={scrolled || list.rows.length === 0 ? undefined : () => setScrolled(true)}
       {...(onRefresh ? { onRefresh, refreshing } : {})}
       ListHeaderComponent={top}
       ListEmptyComponent={
