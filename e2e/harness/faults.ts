@@ -119,6 +119,23 @@ async function dismissMessage(page: Page): Promise<void> {
   await alert.first().waitFor({ state: 'hidden', timeout: WAIT_FOR_MESSAGE_MS });
 }
 
+/** A request of the journey's own, so that its journal can tell it from the app's. */
+export interface OwnRequest {
+  method: string;
+  /** The path after "/API/". */
+  path: string;
+  /** From the moment it was sent to the moment its answer (or failure) came, ms since the epoch. */
+  from: number;
+  to: number;
+}
+
+const own: OwnRequest[] = [];
+
+/** The requests askService made so far in this journey file. */
+export function ownRequests(): readonly OwnRequest[] {
+  return own;
+}
+
 /**
  * A request of the journey's own to the service (a second session, a read of
  * what the service holds), made again in fault mode for as long as a fault
@@ -130,15 +147,20 @@ export async function askService(
   init?: RequestInit,
   { attempts = 10 }: { attempts?: number } = {},
 ): Promise<globalThis.Response> {
+  const method = (init?.method ?? 'GET').toUpperCase();
+  const path = new URL(url).pathname.replace(/^.*?\/API\//, '');
   for (let attempt = 1; ; attempt++) {
     const last = !FAULTS || attempt >= attempts;
     let response: globalThis.Response;
+    const from = Date.now();
     try {
       response = await fetch(url, init);
     } catch (e) {
+      own.push({ method, path, from, to: Date.now() });
       if (last) throw e;
       continue;
     }
+    own.push({ method, path, from, to: Date.now() });
     const json = /\bjson\b/i.test(response.headers.get('content-type') ?? '');
     if (last || (response.status < 500 && json)) return response;
     await response.arrayBuffer();

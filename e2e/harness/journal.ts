@@ -70,16 +70,38 @@ function actionsBefore(actions: number[], at: number): number {
   return n;
 }
 
+/** A request the journey made itself (not the app), while it was under way. */
+export interface OwnWindow {
+  method: string;
+  path: string;
+  from: number;
+  to: number;
+}
+
 /**
  * Writes the record, each request masked and named by the journey it came
  * in, with its `step`: how many times the user had acted in that journey when
- * it arrived. Requests of one step were all sent on the same action.
+ * it arrived. Requests of one step were all sent on the same action. Those
+ * the journey sent itself (a second session, a read of what the service
+ * holds) are marked `own`.
  */
-export function writeJournal(file: string, record: JournalEntry[], spans: JourneySpan[]): void {
+export function writeJournal(
+  file: string,
+  record: JournalEntry[],
+  spans: JourneySpan[],
+  own: readonly OwnWindow[] = [],
+): void {
+  const isOwn = (e: JournalEntry) =>
+    own.some((o) => o.method === e.method && o.path === e.path && e.at >= o.from && e.at <= o.to);
   const entries = record.map((entry, i) => {
     const span = spans.find((s) => i >= s.from && i < s.to);
     const step = span?.actions ? actionsBefore(span.actions, entry.at) : null;
-    return { journey: span?.journey ?? null, step, ...maskEntry(entry) };
+    return {
+      journey: span?.journey ?? null,
+      step,
+      ...(isOwn(entry) ? { own: true } : {}),
+      ...maskEntry(entry),
+    };
   });
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   writeFileSync(file, `${JSON.stringify(entries, null, 2)}\n`);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import net from 'node:net';
 
+import { askService } from './faults';
 import { journalFile, MASK, maskEntry } from './journal';
 import { setUpJourneys } from './journey';
 import type { JournalEntry } from './service';
@@ -125,7 +126,7 @@ test('a journey that fails names the requests that failed, and its file keeps a 
 test('each request of the journal carries the step it was sent on: the user actions before it', async () => {
   const ask = (page: import('playwright-core').Page) =>
     page.evaluate(`fetch('/API/customer/getZones', { headers: { Client_Name: 'vorin' } })`);
-  await journey('harness-steps', async ({ page }) => {
+  await journey('harness-steps', async ({ page, service }) => {
     await ask(page);
     await ask(page);
     await page.mouse.click(5, 5);
@@ -133,15 +134,26 @@ test('each request of the journal carries the step it was sent on: the user acti
     await page.keyboard.press('Shift');
     await page.reload();
     await ask(page);
+    // The journey's own read of the service, beside the page's.
+    await askService(`${service.origin}/API/customer/getZones`, {
+      headers: { Client_Name: 'vorin' },
+    });
   });
   const written = JSON.parse(readFileSync(journalFile(expect.getState().testPath!), 'utf8')) as {
     journey: string | null;
     step: number | null;
     path: string;
+    own?: boolean;
   }[];
-  const steps = written
-    .filter((e) => e.journey === 'harness-steps' && e.path === 'customer/getZones')
-    .map((e) => e.step);
-  // The load; the same load; a touch; a key and a reload.
-  expect(steps).toEqual([1, 1, 2, 4]);
+  const zones = written.filter(
+    (e) => e.journey === 'harness-steps' && e.path === 'customer/getZones',
+  );
+  // The load; the same load; a touch; a key and a reload; then the journey's own.
+  expect(zones.map((e) => [e.step, e.own ?? false])).toEqual([
+    [1, false],
+    [1, false],
+    [2, false],
+    [4, false],
+    [4, true],
+  ]);
 });

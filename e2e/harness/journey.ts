@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { AccessibilityLog, axeFile, ScreenWatch, violationsReport } from './axe';
 import { launchBrowser } from './chromium';
+import { ownRequests } from './faults';
 import { journalFile, type JourneySpan, writeJournal } from './journal';
 import { ARTIFACTS_DIR } from './paths';
 import { type RunningService, startService } from './service';
@@ -133,7 +134,7 @@ export function setUpJourneys(): {
   async function saveJournal(): Promise<void> {
     if (!service) return;
     try {
-      writeJournal(journal, await service.record(), spans);
+      writeJournal(journal, await service.record(), spans, ownRequests());
     } catch {
       // the service is gone: the last journal written stands
     }

@@ -90,6 +90,14 @@ test.each<[string, () => JournalLine[], { sent: number; owed: number; note?: str
     ],
     { sent: 1, owed: 1 },
   ],
+  [
+    "the journey's own reads of what the service holds are not the app's",
+    () => [
+      line({ path: 'customer/getCuNotifications', headers: { pageNumber: '1' } }),
+      line({ path: 'customer/getCuNotifications', headers: { pageNumber: '1' }, own: true }),
+    ],
+    { sent: 1, owed: 1 },
+  ],
 ])('%s', (_, lines, expected) => {
   const { note, ...figures } = count(lines());
   expect({ ...figures, note: note || undefined }).toEqual({

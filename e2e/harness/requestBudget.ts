@@ -18,6 +18,8 @@ export interface JournalLine {
   headers: Record<string, string | undefined>;
   body: unknown;
   fault?: string;
+  /** Sent by the journey itself, not by the app. */
+  own?: boolean;
 }
 
 // The GETs that change what the service holds.
@@ -82,7 +84,7 @@ const unapplied = (line: JournalLine) => line.fault !== undefined && line.fault 
 export function countJourneys(lines: JournalLine[]): JourneyCount[] {
   const counts = new Map<string, JourneyCount & { seen: Set<string>; step: number | null }>();
   for (const line of lines) {
-    if (line.journey === null || unapplied(line)) continue;
+    if (line.journey === null || line.own || unapplied(line)) continue;
     if (typeof line.step !== 'number') {
       throw new Error('the journal is older than the steps of its requests');
     }
