@@ -6,6 +6,7 @@ import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import { documentDir, gone, launchAndSignIn, stored, visible, type Lang } from './harness/app';
 import { dashDay, goBack, pickDate } from './harness/cards';
+import { askService } from './harness/faults';
 import { eventually, setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
 import { picture } from './harness/vehicles';
@@ -36,7 +37,7 @@ const pageOf = (e: JournalEntry) => e.headers.pagenumber ?? e.headers.pageNumber
 /** The whole period as the service pages it, in the language asked for, from a session of its own. */
 async function wholePeriod(service: RunningService, lang: Lang, from: string, to: string) {
   const call = async (path: string, headers: Record<string, string>, body?: unknown) => {
-    const response = await fetch(`${service.origin}/API/${path}`, {
+    const response = await askService(`${service.origin}/API/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: { Client_Name: 'vorin', 'Content-Type': 'application/json', ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),

@@ -37,8 +37,10 @@ test('signed in, the More menu opens the company pages and the advice, and switc
     }
     await pictureOf(page, 'info-more-en', page.getByTestId('more-logout'));
     // The login screen asked as a guest; the menu asks with the token.
-    const advice = (await requestsTo(service, 'customer/getTodayAdvice', 2)).at(-1);
-    expect(advice?.headers.Authorization).toMatch(/^Bearer \S+$/);
+    await eventually(async () => {
+      const advice = (await requestsTo(service, 'customer/getTodayAdvice')).at(-1);
+      expect(advice?.headers.Authorization).toMatch(/^Bearer \S+$/);
+    });
 
     // The advice of the day: asked again on opening and on closing.
     await service.clearJournal();
