@@ -258,10 +258,6 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   return [...found, ...(await smallIconControls(page))];
 }
 
-export async function screenSignature(page: Page): Promise<string> {
-  return (await page.evaluate(SIGNATURE)) as string;
-}
-
 /** The findings of one journey file, written to e2e/artifacts/<file>.axe.json as they come. */
 export class AccessibilityLog {
   readonly checks: ScreenCheck[] = [];
@@ -341,14 +337,26 @@ async function checkCopy(checker: Page, capture: Capture): Promise<Violation[]> 
  * own, so the journey goes on undisturbed and no state is missed because the
  * journey had already moved on. Copies are checked one at a time.
  */
+/** Copies checked side by side for one journey: the browser has cores to spare. */
+const CHECKERS = 3;
+
+interface Checker {
+  context: BrowserContext;
+  page: Page;
+}
+
 export class ScreenWatch {
-  private queue: Promise<void> = Promise.resolve();
   private stopped = false;
   /** States checked or waiting for their check. */
   private readonly seen = new Set<string>();
   /** The latest copy of each state still waiting: a settled copy replaces an earlier one. */
   private readonly waiting = new Map<string, Capture>();
-  private checker: Promise<{ context: BrowserContext; page: Page }> | undefined;
+  /** States in the order they came, each checked by the first checker free. */
+  private readonly order: { screen: string; done: () => void }[] = [];
+  private readonly idle: Checker[] = [];
+  private readonly all: Promise<Checker>[] = [];
+  private busy = 0;
+  private drained: (() => void)[] = [];
 
   constructor(
     private readonly page: Page,
@@ -368,8 +376,7 @@ export class ScreenWatch {
   async check(label: string): Promise<void> {
     if (this.stopped) return;
     const [signature, capture] = await this.captureNow();
-    this.enqueue(`${label}: ${signature}`, capture);
-    await this.queue;
+    await this.enqueue(`${label}: ${signature}`, capture);
   }
 
   /** At the journey's end: the state it ends in is checked too, if not seen before; then every copy taken. */
@@ -387,12 +394,15 @@ export class ScreenWatch {
 
   /** Checks the copies taken so far, then takes no more. */
   async stop(): Promise<void> {
-    const last = this.queue;
     this.stopped = true;
-    await last;
-    const checker = this.checker;
-    this.checker = undefined;
-    if (checker) await (await checker).context.close().catch(() => undefined);
+    if (this.order.length > 0 || this.busy > 0) {
+      await new Promise<void>((resolve) => this.drained.push(resolve));
+    }
+    const checkers = this.all.splice(0);
+    this.idle.splice(0);
+    await Promise.all(
+      checkers.map((c) => c.then((checker) => checker.context.close()).catch(() => undefined)),
+    );
   }
 
   private async captureNow(): Promise<[string, Capture]> {
@@ -408,43 +418,67 @@ export class ScreenWatch {
       return;
     }
     if (this.seen.has(signature)) return;
-    this.enqueue(signature, capture);
+    void this.enqueue(signature, capture);
   }
 
-  private enqueue(screen: string, capture: Capture): void {
+  private enqueue(screen: string, capture: Capture): Promise<void> {
     this.seen.add(screen);
     this.waiting.set(screen, capture);
-    this.queue = this.queue.then(async () => {
-      const copy = this.waiting.get(screen) ?? capture;
-      this.waiting.delete(screen);
-      const check = { journey: this.journey, screen, lang: copy.lang, dir: copy.dir };
-      try {
-        const { page } = await this.checkerPage();
-        this.log.add({ ...check, violations: await checkCopy(page, copy) });
-      } catch (e) {
-        this.log.add({
-          ...check,
-          violations: [],
-          error: String((e as Error)?.message ?? e).split('\n')[0],
-        });
-      }
+    return new Promise<void>((done) => {
+      this.order.push({ screen, done });
+      this.pump();
     });
   }
 
-  private checkerPage(): Promise<{ context: BrowserContext; page: Page }> {
-    this.checker ??= (async () => {
+  private pump(): void {
+    while (this.order.length > 0 && this.busy < CHECKERS) {
+      const next = this.order.shift()!;
+      this.busy += 1;
+      void this.run(next.screen).finally(() => {
+        this.busy -= 1;
+        next.done();
+        this.pump();
+        if (this.order.length === 0 && this.busy === 0) {
+          for (const resolve of this.drained.splice(0)) resolve();
+        }
+      });
+    }
+  }
+
+  private async run(screen: string): Promise<void> {
+    const copy = this.waiting.get(screen)!;
+    this.waiting.delete(screen);
+    const check = { journey: this.journey, screen, lang: copy.lang, dir: copy.dir };
+    let checker: Checker | undefined;
+    try {
+      checker = await this.checker();
+      this.log.add({ ...check, violations: await checkCopy(checker.page, copy) });
+    } catch (e) {
+      this.log.add({
+        ...check,
+        violations: [],
+        error: String((e as Error)?.message ?? e).split('\n')[0],
+      });
+    } finally {
+      if (checker) this.idle.push(checker);
+    }
+  }
+
+  /** A free checker: a page in a browser context of its own, so checks run in parallel. */
+  private async checker(): Promise<Checker> {
+    const free = this.idle.pop();
+    if (free) return free;
+    const made = (async () => {
       const browser = this.page.context().browser();
       if (!browser) throw new Error('The journey page has no browser');
       const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
-      const context = await browser.newContext({
-        viewport,
-        deviceScaleFactor: 1,
-        // axe runs in the copy; the copy itself holds no script and no handler.
-      });
+      // axe runs in the copy; the copy itself holds no script and no handler.
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
       // The copy fetches nothing, so the service sees no request from it.
       await context.route('**/*', (route) => route.abort());
       return { context, page: await context.newPage() };
     })();
-    return this.checker;
+    this.all.push(made);
+    return made;
   }
 }

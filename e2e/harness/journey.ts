@@ -48,9 +48,9 @@ interface OpenJourney {
 const watches = new WeakMap<Page, ScreenWatch>();
 
 /**
- * Checks the page as it stands under the given name. Every screen a journey
- * shows is checked by itself once it settles; this is for a state the journey
- * wants checked by name, e.g. one that does not last.
+ * Checks the page as it stands under the given name. Every state a journey's
+ * page shows is checked by itself as it appears; this is for a state the
+ * journey wants named in the findings.
  */
 export async function checkAccessibility(page: Page, label: string): Promise<void> {
   const watch = watches.get(page);
@@ -92,7 +92,8 @@ function watchFailures(context: BrowserContext): string[] {
 
 /**
  * The moments the user acts on the journey's pages: each touch, key and wheel
- * turn, and each page load (the first, a reload). Read on the page's clock,
+ * turn, each step back or forward in the browser's history, and each page
+ * load (the first, a reload). Read on the page's clock,
  * which is the machine's, as the service's journal is: a request that arrived
  * before the next action was sent on the last one.
  */
@@ -104,7 +105,7 @@ async function watchActions(context: BrowserContext): Promise<number[]> {
   // A script of its own: the test's transpiled code would not run in the page.
   await context.addInitScript(`(() => {
     const tell = (at) => window.__journeyAction(at).catch(() => undefined);
-    for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) {
+    for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart', 'popstate']) {
       window.addEventListener(type, (e) => { if (e.isTrusted) tell(Date.now()); },
         { capture: true, passive: true });
     }
