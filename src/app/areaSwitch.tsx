@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { type Area, AreaSwitchContext, type AreaSwitchApi } from './areaContext';
 import { Bootstrap } from './Bootstrap';
-import { NonUsers } from './NonUsers';
-import { Users } from './Users';
+import { NonUsers, Users } from './areaTable';
 
 export { useAreaSwitch, type Area } from './areaContext';
 

@@ -1,0 +1,3 @@
+// Both areas with their navigation, fetched together on the web (areaTable.web.ts).
+export { NonUsers } from './NonUsers';
+export { Users } from './Users';
