@@ -134,6 +134,9 @@ test('each request of the journal carries the step it was sent on: the user acti
     await page.keyboard.press('Shift');
     await page.reload();
     await ask(page);
+    await page.evaluate(`history.pushState({}, '', '/elsewhere')`);
+    await page.goBack();
+    await ask(page);
     // The journey's own read of the service, beside the page's.
     await askService(`${service.origin}/API/customer/getZones`, {
       headers: { Client_Name: 'vorin' },
@@ -148,12 +151,14 @@ test('each request of the journal carries the step it was sent on: the user acti
   const zones = written.filter(
     (e) => e.journey === 'harness-steps' && e.path === 'customer/getZones',
   );
-  // The load; the same load; a touch; a key and a reload; then the journey's own.
+  // The load; the same load; a touch; a key and a reload; back in the history;
+  // then the journey's own.
   expect(zones.map((e) => [e.step, e.own ?? false])).toEqual([
     [1, false],
     [1, false],
     [2, false],
     [4, false],
-    [4, true],
+    [5, false],
+    [5, true],
   ]);
 });
