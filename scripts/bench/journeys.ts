@@ -16,6 +16,8 @@ import { atMost, type BenchRow } from './types';
 // read from the journals the journeys leave in e2e/artifacts/. Journey files
 // whose journal is missing, or older than the file, the app or the harness,
 // are run first (under the journeys' lock, as `npm run e2e` is).
+// BENCH_KEEP_JOURNALS=1 reads the journals as they stand, however the checkout
+// changed since (e.g. while others edit it); a missing one is still made.
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const E2E = path.join(ROOT, 'e2e');
@@ -96,7 +98,8 @@ export async function rows(): Promise<BenchRow[]> {
   const files = journeyFiles();
   if (files.length === 0) throw new Error('no journey files in e2e/');
   const codeChanged = Math.max(newest(path.join(ROOT, 'src')), newest(path.join(E2E, 'harness')));
-  const stale = files.filter((f) => !isFresh(f, codeChanged));
+  const keep = process.env.BENCH_KEEP_JOURNALS === '1';
+  const stale = files.filter((f) => (keep ? readJournal(f) === null : !isFresh(f, codeChanged)));
   const failed = stale.length ? runJourneys(stale) : new Set<string>();
 
   return files.map((file) => {
