@@ -1,10 +1,17 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, ROOT, sameOriginEnv, withBuildLock, type Env } from '../../webBuild';
+import {
+  ensureWebBuild,
+  ROOT,
+  sameOriginEnv,
+  whyStale,
+  withBuildLock,
+  type Env,
+} from '../../webBuild';
 
 // The two builds the start-up figures compare, each in a folder of its own
 // under the system's temporary folder (never dist/, which the journeys share):
@@ -126,6 +133,39 @@ export async function floorBuild(onBuild?: (why: string) => void): Promise<strin
 
 let both: Promise<{ app: string; floor: string }> | null = null;
 
+// Builds share Metro's cache and the machine with the journeys, so they are
+// made under the journeys' lock when the system has flock: in a child process
+// holding it, which builds what is stale and nothing else.
+const LOCK = path.join(os.tmpdir(), 'zaridov-e2e.lock');
+const UNDER_LOCK = 'ZARIDOV_BENCH_BUILDING';
+
+function hasFlock(): boolean {
+  return spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
+function buildUnderLock(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'flock',
+      [LOCK, path.join(ROOT, 'node_modules', '.bin', 'tsx'), __filename],
+      {
+        cwd: ROOT,
+        env: { ...process.env, [UNDER_LOCK]: '1' },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      errors += chunk.toString();
+      process.stderr.write(chunk);
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(errors.trim().split('\n').pop() ?? 'build failed')),
+    );
+  });
+}
+
 // BENCH_KEEP_BUILDS=1 measures the builds made before as they stand, however the
 // checkout changed since (e.g. while others edit it); a missing one is still made.
 function keep(dir: string): boolean {
@@ -136,17 +176,23 @@ function keep(dir: string): boolean {
 export function builds(): Promise<{ app: string; floor: string }> {
   const say = (what: string) => (why: string) =>
     process.stderr.write(`bench: building the ${what} (${why}) …\n`);
-  both ??= (async () => ({
-    floor: keep(FLOOR_OUT) ? FLOOR_OUT : await floorBuild(say('floor app')),
-    app: keep(APP_OUT) ? APP_OUT : await appBuild(say('web app')),
-  }))();
+  both ??= (async () => {
+    const stale =
+      !(keep(FLOOR_OUT) || floorFresh(floorDigest())) ||
+      !(keep(APP_OUT) || whyStale(APP_OUT, sameOriginEnv(process.env)) === null);
+    if (stale && !process.env[UNDER_LOCK] && hasFlock()) await buildUnderLock();
+    return {
+      floor: keep(FLOOR_OUT) ? FLOOR_OUT : await floorBuild(say('floor app')),
+      app: keep(APP_OUT) ? APP_OUT : await appBuild(say('web app')),
+    };
+  })();
   return both;
 }
 
 // `tsx scripts/bench/support/builds.ts`: both builds made ready, without measuring.
 if (require.main === module) {
   builds().then(
-    ({ app, floor }) => console.log(`app: ${app}\nfloor: ${floor}`),
+    ({ app, floor }) => process.stderr.write(`bench: app build ${app}, floor build ${floor}\n`),
     (e: Error) => {
       console.error(e.message);
       process.exit(1);
