@@ -20,6 +20,10 @@ function follow(el: Element): void {
   }
 }
 
+function hiddenAbove(el: Element): Element | null {
+  return el.parentElement?.closest('[aria-hidden="true"]') ?? null;
+}
+
 /** Watches the whole page from the first call on; later calls do nothing. */
 export function keepHiddenScreensInert(): void {
   if (watching || typeof document === 'undefined' || typeof MutationObserver === 'undefined') {
@@ -33,9 +37,11 @@ export function keepHiddenScreensInert(): void {
         continue;
       }
       // A screen can also come into the page hidden already (an address opened
-      // deep in a stack puts the screens below it there at once).
+      // deep in a stack puts the screens below it there at once), and its
+      // controls can come after it, into a screen already hidden.
       record.addedNodes.forEach((node) => {
         if (!(node instanceof Element)) return;
+        for (let around = hiddenAbove(node); around; around = hiddenAbove(around)) follow(around);
         if (node.matches('[aria-hidden="true"]')) follow(node);
         node.querySelectorAll('[aria-hidden="true"]').forEach(follow);
       });
