@@ -36,21 +36,25 @@ export function matchesSearch(typed: string, values: readonly unknown[]): boolea
   return values.some((value) => searchForm(value).includes(wanted));
 }
 
-type Paging = Pick<PagedList<unknown, unknown, unknown>, 'loadingPage' | 'ended' | 'onEndReached'>;
+type Paging = Pick<
+  PagedList<unknown, unknown, unknown>,
+  'loadingPage' | 'ended' | 'firstPageArrived' | 'onEndReached'
+>;
 
 /**
  * Paging under a search. A list asks for its next page when its end comes
  * into reach, but only once for a given length of content: a page whose rows
  * the search hides all leaves the end where it was, and nothing more would
  * be asked. Then the next page is asked for here, as reaching the end again
- * would, until a row shows or the list ends.
+ * would, until a row shows or the list ends. A search that shows nothing at
+ * all has its end in reach whatever the list's height.
  */
 export function usePagingUnderSearch(
   list: Paging & { rows: readonly unknown[] },
   shown: number,
   searching: boolean,
 ): void {
-  const { loadingPage, ended, onEndReached } = list;
+  const { loadingPage, ended, firstPageArrived, onEndReached } = list;
   const loaded = list.rows.length;
   // What the list held and showed when the page under way was asked for.
   const asked = useRef<{ loaded: number; shown: number } | null>(null);
@@ -61,10 +65,16 @@ export function usePagingUnderSearch(
     }
     const before = asked.current;
     asked.current = null;
+    if (!searching || ended || !firstPageArrived) return;
+    if (shown === 0) {
+      onEndReached();
+      return;
+    }
     // Page 1 of a reload was not asked for by reaching the end.
-    if (!before || !searching || ended || before.loaded === 0) return;
-    if (loaded > before.loaded && shown === before.shown) onEndReached();
-  }, [loadingPage, loaded, shown, searching, ended, onEndReached]);
+    if (before && before.loaded > 0 && loaded > before.loaded && shown === before.shown) {
+      onEndReached();
+    }
+  }, [loadingPage, loaded, shown, searching, ended, firstPageArrived, onEndReached]);
 }
 
 export interface ListSearchProps {

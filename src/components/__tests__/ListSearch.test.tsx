@@ -55,37 +55,43 @@ describe('searching the vehicles', () => {
   const shownCodes = () =>
     screen.queryAllByTestId(/^vehicle-\d+$/).map((card) => card.props.testID.slice(8));
 
-  it('filters the loaded rows by plate or name as the user types, and asks for nothing', async () => {
+  it('filters the loaded rows by plate or name as the user types, and asks for nothing of its own', async () => {
     servePages(VEHICLES, vehicles);
     await renderScreen('MyVehicles');
     await screen.findByTestId('vehicle-101');
-    const asked = peer.received.length;
     const search = screen.getByTestId('vehicles-search');
 
     fireEvent.changeText(search, '٤١٠٣');
     expect(shownCodes()).toEqual(['104']);
     fireEvent.changeText(search, 'van 1');
     expect(shownCodes()).toEqual(['101', '110']);
+    await pause();
+    expect(peer.received.map((r) => [r.path, r.headers.pageNumber])).toEqual([[VEHICLES, '1']]);
+
+    // Nothing shown: the end of the list is in reach, so its pages come up to the empty one.
     fireEvent.changeText(search, 'no such');
     expect(shownCodes()).toEqual([]);
-    expect(screen.getByText(en.NoMatch)).toBeTruthy();
+    expect(await screen.findByText(en.NoMatch)).toBeTruthy();
+    expect(peer.requestsTo(VEHICLES).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3']);
 
+    // All loaded: typing and clearing ask for nothing more.
+    const asked = peer.received.length;
+    fireEvent.changeText(search, 'no such vehicle');
     fireEvent.press(screen.getByTestId('vehicles-search-clear'));
     expect(screen.getByTestId('vehicles-search').props.value).toBe('');
-    expect(shownCodes()).toHaveLength(10);
+    expect(shownCodes().slice(0, 3)).toEqual(['101', '102', '103']);
     expect(screen.queryByTestId('vehicles-search-clear')).toBeNull();
     await pause();
     expect(peer.received).toHaveLength(asked);
   });
 
-  it('asks for the next page when the end is reached while filtered, and filters it too', async () => {
+  it('a search that shows nothing asks for the next page, and filters it too', async () => {
     servePages(VEHICLES, vehicles);
     await renderScreen('MyVehicles');
     await screen.findByTestId('vehicle-101');
     fireEvent.changeText(screen.getByTestId('vehicles-search'), 'manager');
     expect(shownCodes()).toEqual([]);
 
-    await act(() => fireEvent(screen.getByTestId('vehicles-list'), 'onEndReached'));
     expect(await screen.findByTestId('vehicle-113')).toBeTruthy();
     expect(shownCodes()).toEqual(['113']);
     expect(peer.requestsTo(VEHICLES).map((r) => r.headers.pageNumber)).toEqual(['1', '2']);
@@ -156,6 +162,25 @@ describe('searching the cards', () => {
     await act(() => fireEvent(screen.getByTestId('card-list'), 'onEndReached'));
     await pause();
     expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('after a pull under a search that page 1 does not match, pages follow until the row shows again', async () => {
+    const many = Array.from({ length: 34 }, (_, i) => ({
+      cardCode: 1 + i,
+      cardSerial: `71004500${String(i + 1).padStart(2, '0')}`,
+    }));
+    servePages(CARDS, many);
+    await renderScreen('MyCard');
+    await screen.findByTestId('card-7100450001');
+    fireEvent.changeText(screen.getByTestId('cards-search'), '0023');
+    await act(() => fireEvent(screen.getByTestId('card-list'), 'onEndReached'));
+    await screen.findByTestId('card-7100450023');
+    peer.received.length = 0;
+
+    await act(() => fireEvent(screen.getByTestId('card-list'), 'refresh'));
+    await pause(200);
+    expect(await screen.findByTestId('card-7100450023')).toBeTruthy();
+    expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3']);
   });
 
   it('a pull under a search asks for page 1 alone', async () => {
