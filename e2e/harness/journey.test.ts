@@ -123,6 +123,28 @@ test('a journey that fails names the requests that failed, and its file keeps a 
   expect(vehicles.headers.Authorization).toBe(`Bearer ${MASK}`);
 });
 
+test('a screen with a serious accessibility fault fails its journey, naming the fault and the screen', async () => {
+  const failure: Error = await journey('harness-inaccessible-journey', async ({ page }) => {
+    await page.getByText('Select Language', { exact: true }).waitFor();
+    // A control with only an icon and no name, as a forgotten label would leave it.
+    await page.evaluate(`(() => {
+      const b = document.createElement('button');
+      b.setAttribute('data-testid', 'nameless');
+      b.style.cssText = 'position:fixed;top:0;left:0;width:48px;height:48px';
+      document.body.appendChild(b);
+    })()`);
+    await page.getByTestId('nameless').waitFor();
+  }).then(
+    () => {
+      throw new Error('the journey passed');
+    },
+    (e: Error) => e,
+  );
+  expect(failure.message).toMatch(/showed screens with faults/);
+  expect(failure.message).toMatch(/button-name \(critical\) at button\[data-testid="nameless"\]/);
+  expect(failure.message).toMatch(/on en \| dialog: Select Language/);
+});
+
 test('each request of the journal carries the step it was sent on: the user actions before it', async () => {
   const ask = (page: import('playwright-core').Page) =>
     page.evaluate(`fetch('/API/customer/getZones', { headers: { Client_Name: 'vorin' } })`);

@@ -23,10 +23,10 @@ export interface JourneyKit {
 }
 
 /**
- * Whether a serious or critical accessibility finding fails its journey. Off,
- * the findings are only written to e2e/artifacts/<file>.axe.json.
+ * Whether a serious or critical accessibility finding fails its journey; the
+ * findings are written to e2e/artifacts/<file>.axe.json either way.
  */
-export const ACCESSIBILITY_FAILS_JOURNEY = false;
+export const ACCESSIBILITY_FAILS_JOURNEY = true;
 
 // Building the web app can take minutes on a cold machine.
 const SETUP_TIMEOUT_MS = 20 * 60_000;
