@@ -73,6 +73,29 @@ const shownDate = (date: string) => {
 };
 const amount = (text: string) => Number(text.replace(/,/g, ''));
 
+/**
+ * The export's file. A page that cannot be read stops the export with a
+ * message (as a fault can make it); the user takes it away and asks again,
+ * each attempt read afresh from page 1.
+ */
+async function exportFile(page: Page, service: RunningService, failed: string) {
+  for (let attempt = 1; ; attempt++) {
+    await service.clearJournal();
+    const download = page.waitForEvent('download').catch(() => null);
+    const message = page.getByRole('alert').getByText(failed, { exact: true });
+    const refused = message.waitFor({ state: 'visible', timeout: 30_000 }).then(
+      () => 'failed' as const,
+      () => null,
+    );
+    await page.getByTestId('export-statement').click();
+    const outcome = await Promise.race([download, refused]);
+    if (outcome && outcome !== 'failed') return outcome;
+    if (!service.faults || attempt >= 5) throw new Error(`The export came to no file (${attempt})`);
+    await page.getByTestId('alert-confirm').click();
+    await gone(message);
+  }
+}
+
 async function exportJourney(page: Page, service: RunningService, lang: Lang) {
   const texts = lang === 'en' ? en : ar;
   await launchAndSignIn(page, lang, service.demo);
@@ -118,11 +141,7 @@ async function exportJourney(page: Page, service: RunningService, lang: Lang) {
   await picture(page, `cards-statement-chart-${lang}`);
 
   // ---- the file: every page of the period read afresh, then downloaded
-  await service.clearJournal();
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByTestId('export-statement').click(),
-  ]);
+  const download = await exportFile(page, service, texts.exportFailed);
   expect(download.suggestedFilename()).toBe(`account-statement_${from}_${to}.csv`);
   const bytes = readFileSync((await download.path())!);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);

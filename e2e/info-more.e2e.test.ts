@@ -50,7 +50,12 @@ test('signed in, the More menu opens the company pages and the advice, and switc
     );
     await pictureOf(page, 'info-advice-en', page.getByTestId('advice-thankyou'));
     await page.getByTestId('advice-thankyou').click();
-    await requestsTo(service, 'customer/getTodayAdvice', 2);
+    // Asked, whatever became of each ask: one superseded before its retry still counts.
+    await eventually(async () =>
+      expect(
+        (await service.received()).filter((e) => e.path === 'customer/getTodayAdvice').length,
+      ).toBeGreaterThanOrEqual(2),
+    );
 
     // The company pages, signed in.
     await page.getByTestId('more-AboutUs').click();

@@ -56,6 +56,11 @@ export interface RunningService {
    * left out, so each intended write shows exactly once.
    */
   journal(): Promise<JournalEntry[]>;
+  /**
+   * What the app asked since the start or the last clearJournal(), faulted
+   * requests included: a load asked again before its retry came asks twice.
+   */
+  received(): Promise<JournalEntry[]>;
   /** Starts journal() afresh; the record of the whole run keeps every request. */
   clearJournal(): Promise<void>;
   /** Every request the service received since it started, in order, faulted ones marked. */
@@ -258,6 +263,7 @@ export async function startService(): Promise<RunningService> {
     dataDir: dbDir,
     faults: FAULTS !== null,
     journal: async () => (await everything()).slice(cleared).filter(applied),
+    received: async () => (await everything()).slice(cleared),
     async clearJournal() {
       cleared = (await everything()).length;
     },
