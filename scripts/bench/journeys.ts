@@ -15,7 +15,8 @@ import { atMost, type BenchRow } from './types';
 // its screens had to send (e2e/harness/requestBudget.ts says which those are),
 // read from the journals the journeys leave in e2e/artifacts/. Journey files
 // whose journal is missing, or older than the file, the app or the harness,
-// are run first (under the journeys' lock, as `npm run e2e` is).
+// are run first (under the journeys' lock, as `npm run e2e` is: so the bench
+// itself is not to be run under that lock).
 // BENCH_KEEP_JOURNALS=1 reads the journals as they stand, however the checkout
 // changed since (e.g. while others edit it); a missing one is still made.
 
