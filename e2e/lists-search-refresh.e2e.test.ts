@@ -64,10 +64,7 @@ async function refreshOnce(
   expect(pages.filter((p) => p === '1')).toHaveLength(1);
 }
 
-// Set aside: on a clean CI run the card found on page 3 is not drawn again after a pull to
-// refresh while the search is kept; until the paged list's windowing and the search agree on it,
-// the Arabic journey below covers search and refresh.
-test.skip('a fleet manager finds a vehicle and a card by typing, in English and Arabic-Indic digits, and refreshes the lists', async () => {
+test('a fleet manager finds a vehicle and a card by typing, in English and Arabic-Indic digits, and refreshes the lists', async () => {
   await journey('lists-search-refresh-en', async ({ page, service }) => {
     await launchAndSignIn(page, 'en', service.demo);
     await service.clearJournal();
