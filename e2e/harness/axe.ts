@@ -151,6 +151,9 @@ const CAPTURE = `(function () {
     lang: document.documentElement.lang,
     dir: document.documentElement.dir,
     chosen: store,
+    // Nothing yet for a screen reader to read (the page before the app's first drawing).
+    empty: (document.body.innerText || '').trim() === '' &&
+      !document.body.querySelector('[aria-label], [role]'),
     scrollX: window.scrollX,
     scrollY: window.scrollY,
   };
@@ -163,6 +166,8 @@ interface Capture {
   dir: string;
   /** The stored language, if one was chosen. */
   chosen: string | null;
+  /** The page holds nothing to read yet. */
+  empty: boolean;
   scrollX: number;
   scrollY: number;
 }
@@ -318,7 +323,7 @@ async function checkCopy(checker: Page, capture: Capture): Promise<Violation[]> 
   const violations = await axeViolations(checker);
   // Once a language is chosen, the document speaks it: "en", or Arabic for any other.
   const { lang, chosen } = capture;
-  const wanted = chosen === null ? null : chosen === 'en' ? 'en' : 'ar';
+  const wanted = chosen === null || capture.empty ? null : chosen === 'en' ? 'en' : 'ar';
   if (wanted !== null && lang !== wanted) {
     violations.push({
       rule: 'document-lang',

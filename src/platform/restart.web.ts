@@ -30,6 +30,20 @@ export function restoreDirection(lang: string | null): void {
   }
 }
 
+// A page load starts from index.html, in English and left to right, and the
+// root reads the store only after its first drawing. The web's store is
+// localStorage, readable at once: the stored language is on the document
+// before anything is drawn, so a screen reader never meets the loading page
+// in the other language.
+function storedLanguage(): string | null {
+  try {
+    return window.localStorage.getItem('lang');
+  } catch {
+    return null;
+  }
+}
+if (typeof window !== 'undefined') restoreDirection(storedLanguage());
+
 /** react-native-web mirrors start/end styles by the `dir` of the nearest view that sets it. */
 export function directionProps(lang: string | null): object {
   return { dir: lang ? directionOf(lang) : 'ltr' };
