@@ -1,49 +1,31 @@
 import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
 
 import { FONT_BOLD, FONT_REGULAR } from './theme';
 
-// Past this the app is shown in the system font rather than held on the splash.
-const GIVE_UP_AFTER_MS = 4000;
-
 // The web draws its icons as shapes (icons.web.tsx), so only the text font is
-// waited for: the icon fonts would hold the first screen for glyphs it never draws.
+// loaded. Nothing waits for it: text is drawn in the browser's own font at
+// once and takes the app's font when it arrives (font-display: swap).
 const FAMILIES = {
-  [FONT_REGULAR]: Cairo_400Regular,
-  [FONT_BOLD]: Cairo_700Bold,
+  [FONT_REGULAR]: { uri: Cairo_400Regular, display: Font.FontDisplay.SWAP },
+  [FONT_BOLD]: { uri: Cairo_700Bold, display: Font.FontDisplay.SWAP },
 };
 
-// Asked for as soon as this module runs, so the fonts travel while the rest of
-// the app's code is still being read rather than after the first render.
-let loading: Promise<unknown> | null = null;
-function loadFonts(): Promise<unknown> {
-  // A failed fetch is asked for again when the app starts again.
-  loading ??= Font.loadAsync(FAMILIES).catch((error: unknown) => {
-    loading = null;
-    throw error;
+// The faces are fetched once the page's own code is in (the load event waits
+// for the scripts a start fetches), so on a weak signal they never share the
+// line with the code that draws the first screen.
+function loadFonts(): void {
+  Font.loadAsync(FAMILIES).catch(() => {
+    // The browser's font stays; the next start asks again.
   });
-  return loading;
 }
-loadFonts().catch(() => {});
 
-/**
- * True once the app's text fonts are loaded, failed to load, or took too
- * long: the caller may draw from then on and never waits forever.
- */
+if (typeof document !== 'undefined') {
+  if (document.readyState === 'complete') loadFonts();
+  else window.addEventListener('load', loadFonts, { once: true });
+}
+
+/** The web never holds its drawing for the text font. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let current = true;
-    const finish = () => {
-      if (current) setReady(true);
-    };
-    const timer = setTimeout(finish, GIVE_UP_AFTER_MS);
-    loadFonts().then(finish, finish);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, []);
-  return ready;
+  return true;
 }
