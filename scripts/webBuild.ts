@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { publicSettings } from './buildSettings';
+import { arrangeStartPage } from './webPage';
 
 // The web build and the one rule of when it is stale. A build records in a
 // stamp beside its files what it was made from: the EXPO_PUBLIC_* settings
@@ -26,6 +27,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/buildSettings.js',
+  'scripts/webPage.ts',
 ];
 const SKIPPED_DIRS = new Set(['__tests__', 'node_modules']);
 const TEST_FILE = /\.test\.[jt]sx?$/;
@@ -184,6 +186,12 @@ export function buildWeb({
       clearTimeout(timer);
       if (code !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
         reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`));
+        return;
+      }
+      try {
+        arrangeStartPage(outDir);
+      } catch (e) {
+        reject(new Error(`arranging the start page failed: ${(e as Error).message}`));
         return;
       }
       fs.writeFileSync(path.join(outDir, STAMP_NAME), `${JSON.stringify(stamp, null, 2)}\n`);

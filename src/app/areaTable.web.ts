@@ -1,3 +1,5 @@
+import './sharedCode';
+
 import { SessionStore } from '../core/session';
 import { lazyScreen } from './lazyScreen';
 

@@ -1,0 +1,42 @@
+// The web build leaves the code its later chunks share off the start: a first
+// launch draws its language dialog without it. index.html names it in a meta
+// tag (scripts/webBuild.ts), and every chunk fetched later waits for it here,
+// so whichever import() runs first brings it in once.
+
+const SHARED_CODE = 'meta[name="shared-code"]';
+
+type LoadChunk = (path: string) => Promise<void>;
+
+let loading: Promise<void> | null = null;
+
+function loadSharedCode(src: string): Promise<void> {
+  loading ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    // A weak signal: the chunk that asked tries again, and this with it.
+    script.onerror = () => {
+      script.remove();
+      loading = null;
+      reject(new Error('The shared code did not load'));
+    };
+    document.head.appendChild(script);
+  });
+  return loading;
+}
+
+function waitForSharedCode(): void {
+  if (typeof document === 'undefined') return;
+  const src = document.querySelector<HTMLMetaElement>(SHARED_CODE)?.content;
+  if (!src) return;
+  const scope = globalThis as unknown as Record<string, unknown> & {
+    __METRO_GLOBAL_PREFIX__?: string;
+  };
+  // Metro's runtime looks the chunk loader up by this name at every import().
+  const name = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const loadChunk = scope[name] as LoadChunk | undefined;
+  if (typeof loadChunk !== 'function') return;
+  scope[name] = ((path: string) => loadSharedCode(src).then(() => loadChunk(path))) as LoadChunk;
+}
+
+waitForSharedCode();
