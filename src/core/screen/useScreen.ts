@@ -17,6 +17,7 @@ import {
   type SendRule,
   type ServiceAnswer,
 } from '../api';
+import { takeEarly } from './earlyAnswer';
 import { useAlert, type ScreenAlert } from './useAlert';
 import { readScreenSession, type ScreenSession, type SessionReads } from './useScreenSession';
 
@@ -126,8 +127,10 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
   );
 
   const request = useCallback(
-    async <E extends GetEndpoint, T>(endpoint: E, read: Reader<T>, parts?: RequestParts<E>) =>
-      read(await callService(endpoint, await options<E>(parts))),
+    async <E extends GetEndpoint, T>(endpoint: E, read: Reader<T>, parts?: RequestParts<E>) => {
+      const callOptions = await options<E>(parts);
+      return read(await (takeEarly(endpoint, callOptions) ?? callService(endpoint, callOptions)));
+    },
     [options],
   );
 
