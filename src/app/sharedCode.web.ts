@@ -8,12 +8,30 @@ const SHARED_CODE = 'meta[name="shared-code"]';
 type LoadChunk = (path: string) => Promise<void>;
 
 let loading: Promise<void> | null = null;
+let loaded = false;
+const hinted = new Set<string>();
+
+// The chunk that waits is fetched meanwhile, so the two travel side by side;
+// its script, added once the shared code has run, comes from the browser's cache.
+function fetchAhead(path: string): void {
+  const href = new URL(path, window.location.href).href;
+  if (hinted.has(href)) return;
+  hinted.add(href);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
+}
 
 function loadSharedCode(src: string): Promise<void> {
   loading ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.src = src;
-    script.onload = () => resolve();
+    script.onload = () => {
+      loaded = true;
+      resolve();
+    };
     // A weak signal: the chunk that asked tries again, and this with it.
     script.onerror = () => {
       script.remove();
@@ -36,7 +54,10 @@ function waitForSharedCode(): void {
   const name = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const loadChunk = scope[name] as LoadChunk | undefined;
   if (typeof loadChunk !== 'function') return;
-  scope[name] = ((path: string) => loadSharedCode(src).then(() => loadChunk(path))) as LoadChunk;
+  scope[name] = ((path: string) => {
+    if (!loaded) fetchAhead(path);
+    return loadSharedCode(src).then(() => loadChunk(path));
+  }) as LoadChunk;
 }
 
 waitForSharedCode();
