@@ -75,11 +75,18 @@ test.each([
   expect(screen.getByText('Advice 2 en')).toBeTruthy();
 });
 
-test('an early advice that got no answer leaves the form usable, as its own would', async () => {
-  peer.on(ADVICE, () => ({ drop: true }));
+test('an early advice that got no answer is asked again by the form, which shows the answer', async () => {
+  let answered = 0;
+  peer.on(ADVICE, () => {
+    answered += 1;
+    return answered === 1 ? { drop: true } : { body: envelope([{ ADVICE: 'Fresh advice' }]) };
+  });
   askEarly(endpoints.getTodayAdvice, { cLang: 'en' });
+  await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(1));
   await openLogin();
+  await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(2));
   await pause(100);
-  expect(peer.requestsTo(ADVICE)).toHaveLength(1);
-  expect(screen.getByTestId('login-submit')).toBeTruthy();
+
+  press('tile-tAdvice');
+  expect(screen.getByText('Fresh advice')).toBeTruthy();
 });

@@ -24,7 +24,7 @@ function requestKey<E extends GetEndpoint>(endpoint: E, options: CallOptions<E>)
 /** Sends a read now, for the screen that will ask for it first. */
 export function askEarly<E extends GetEndpoint>(endpoint: E, options: CallOptions<E>): void {
   const answer = callService(endpoint, options);
-  // Its failure is the taker's to read, or no one's.
+  // A failure is read by the taker, who then asks again, or by no one.
   answer.catch(() => {});
   early = { key: requestKey(endpoint, options), askedAt: Date.now(), answer };
 }
@@ -42,5 +42,6 @@ export function takeEarly<E extends GetEndpoint>(
   }
   if (held.key !== requestKey(endpoint, options)) return null;
   early = null;
-  return held.answer;
+  // One that failed (no signal yet, say) is asked again as the screen would have.
+  return held.answer.catch(() => callService(endpoint, options));
 }
