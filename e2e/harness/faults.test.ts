@@ -10,11 +10,14 @@ const ORIGIN = 'http://journey.test';
 const PATH = 'customer/addSalesRequest';
 
 // A screen with one send button; an answer of HTTP 500 shows a message with
-// its button, as the app's alert does.
+// its button, as the app's alert does. The first ?skip= taps send nothing, as
+// a screen whose own first ask came to nothing.
 const SCREEN = `<!doctype html><body>
 <button data-testid="send">Send</button><div id="out"></div>
 <script>
+  let skip = Number(new URLSearchParams(location.search).get('skip') || 0);
   document.querySelector('[data-testid=send]').addEventListener('click', async () => {
+    if (skip > 0) { skip--; return; }
     try {
       const r = await fetch('/API/${PATH}', { method: 'POST', body: '{}' });
       if (r.status >= 500) {
@@ -30,11 +33,16 @@ const SCREEN = `<!doctype html><body>
 
 type Answer = 'drop' | 'html' | '500' | 'ok' | 'refusal';
 
-async function screenAnswering(browser: Browser, answers: Answer[]): Promise<[Page, () => number]> {
+async function screenAnswering(
+  browser: Browser,
+  answers: Answer[],
+  skip = 0,
+): Promise<[Page, () => number]> {
   const page = await browser.newPage();
   let sends = 0;
-  await page.route(`${ORIGIN}/`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: SCREEN }),
+  await page.route(
+    (url) => url.pathname === '/',
+    (route) => route.fulfill({ contentType: 'text/html', body: SCREEN }),
   );
   await page.route(`${ORIGIN}/API/**`, (route: Route) => {
     const answer = answers[sends++] ?? 'ok';
@@ -54,7 +62,7 @@ async function screenAnswering(browser: Browser, answers: Answer[]): Promise<[Pa
       body: answer === 'refusal' ? envelope(1, null) : envelope(0, true),
     });
   });
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${ORIGIN}/?skip=${skip}`);
   return [page, () => sends];
 }
 
@@ -82,6 +90,35 @@ describe('sending until done', () => {
       expect(await sendUntilDone(page, PATH, tap, { retry: true })).toEqual(attempts);
       expect(sends()).toBe(attempts.length);
       expect(await page.getByRole('alert').count()).toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('a tap that sent nothing is made again, and only then is the send answered', async () => {
+    const [page, sends] = await screenAnswering(browser, ['html', 'ok'], 2);
+    try {
+      const tap = () => page.getByTestId('send').click();
+      expect(await sendUntilDone(page, PATH, tap, { retry: true, startMs: 500 })).toEqual([
+        'not sent',
+        'not sent',
+        'not JSON',
+        'answered',
+      ]);
+      expect(sends()).toBe(2);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('without faults, a tap that sent nothing fails the journey', async () => {
+    const [page, sends] = await screenAnswering(browser, ['ok'], 1);
+    try {
+      const tap = () => page.getByTestId('send').click();
+      await expect(sendUntilDone(page, PATH, tap, { retry: false, startMs: 500 })).rejects.toThrow(
+        /addSalesRequest came to nothing \(not sent\) in a run without faults/,
+      );
+      expect(sends()).toBe(0);
     } finally {
       await page.close();
     }

@@ -17,7 +17,12 @@ export type SendAttempt =
   /** An answer that is not JSON. */
   | 'not JSON'
   /** HTTP 500: the service did not get to the request. */
-  | 'failed';
+  | 'failed'
+  /**
+   * The tap sent nothing: a request the screen makes first came to nothing,
+   * and the screen quietly stayed as it was.
+   */
+  | 'not sent';
 
 export interface SendOptions {
   /** What the user does to send again, when it differs from the first time. */
@@ -26,11 +31,16 @@ export interface SendOptions {
   attempts?: number;
   /** How long a send may take to reach the service and be answered. */
   timeoutMs?: number;
+  /** How long after the tap the send must have left the page. */
+  startMs?: number;
   /** Whether a send that came to nothing is made again: in fault mode only. */
   retry?: boolean;
 }
 
 const WAIT_FOR_ANSWER_MS = 30_000;
+// A screen that asks for something first (the customer's record before an
+// order) has sent by then, a delayed or repeated first ask included.
+const WAIT_FOR_SEND_MS = 12_000;
 // After an answer of HTTP 500 the screen shows a message (the service's, or
 // the sign-in's own); one that has not come by then is not coming.
 const WAIT_FOR_MESSAGE_MS = 10_000;
@@ -49,15 +59,37 @@ export function attemptOf(response: Response): SendAttempt {
   return /\bjson\b/i.test(type) ? 'answered' : 'not JSON';
 }
 
-/** The outcome of the next request to `path` from the page. */
-function nextAttempt(page: Page, path: string, timeoutMs: number): Promise<SendAttempt> {
-  return new Promise((resolve, reject) => {
-    const finish = (outcome: SendAttempt | Error) => {
-      clearTimeout(timer);
+/** The next request to `path` from the page: whether it left, and what became of it. */
+interface Watch {
+  /** What became of the request; 'not sent' once `startMs` after `tapped()` passed without one. */
+  outcome: Promise<SendAttempt>;
+  /** The tap is made: from now on the request has `startMs` to leave the page. */
+  tapped(): void;
+}
+
+function watchNext(page: Page, path: string, startMs: number, timeoutMs: number): Watch {
+  let tapped = () => {};
+  const outcome = new Promise<SendAttempt>((resolve, reject) => {
+    let startTimer: ReturnType<typeof setTimeout> | undefined;
+    let answerTimer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (result: SendAttempt | Error) => {
+      clearTimeout(startTimer);
+      clearTimeout(answerTimer);
+      page.off('request', onRequest);
       page.off('response', onResponse);
       page.off('requestfailed', onFailed);
-      if (outcome instanceof Error) reject(outcome);
-      else resolve(outcome);
+      if (result instanceof Error) reject(result);
+      else resolve(result);
+    };
+    const onRequest = (request: Request) => {
+      if (!isTo(request, path)) return;
+      clearTimeout(startTimer);
+      startTimer = undefined;
+      if (answerTimer) return;
+      answerTimer = setTimeout(
+        () => finish(new Error(`No answer to ${path} within ${timeoutMs} ms of the send`)),
+        timeoutMs,
+      );
     };
     const onResponse = (response: Response) => {
       if (isTo(response.request(), path)) finish(attemptOf(response));
@@ -65,20 +97,22 @@ function nextAttempt(page: Page, path: string, timeoutMs: number): Promise<SendA
     const onFailed = (request: Request) => {
       if (isTo(request, path)) finish('dropped');
     };
-    const timer = setTimeout(
-      () => finish(new Error(`No answer to ${path} within ${timeoutMs} ms of the send`)),
-      timeoutMs,
-    );
+    tapped = () => {
+      if (answerTimer) return;
+      startTimer = setTimeout(() => finish('not sent'), startMs);
+    };
+    page.on('request', onRequest);
     page.on('response', onResponse);
     page.on('requestfailed', onFailed);
   });
+  return { outcome, tapped: () => tapped() };
 }
 
 /**
  * Makes a send with `send` (the tap on the screen's button, or the steps up to
  * it) and, in fault mode, makes it again for as long as it came to nothing:
- * no answer, an answer that is not JSON, or HTTP 500, whose message the user
- * dismisses first. Returns once the service has answered the send; what the
+ * no answer, an answer that is not JSON, HTTP 500, whose message the user
+ * dismisses first, or a tap after which nothing left the page at all. Returns once the service has answered the send; what the
  * screen then shows is the journey's to check. The attempts, in order.
  */
 export async function sendUntilDone(
@@ -89,16 +123,21 @@ export async function sendUntilDone(
     again = send,
     attempts = 6,
     timeoutMs = WAIT_FOR_ANSWER_MS,
+    startMs = WAIT_FOR_SEND_MS,
     retry = FAULTS !== null,
   }: SendOptions = {},
 ): Promise<SendAttempt[]> {
   const made: SendAttempt[] = [];
   for (;;) {
-    const outcome = nextAttempt(page, path, timeoutMs);
+    const watch = watchNext(page, path, startMs, timeoutMs);
     // A send that throws must not leave the listeners behind.
-    outcome.catch(() => undefined);
-    await (made.length === 0 ? send() : again());
-    made.push(await outcome);
+    watch.outcome.catch(() => undefined);
+    try {
+      await (made.length === 0 ? send() : again());
+    } finally {
+      watch.tapped();
+    }
+    made.push(await watch.outcome);
     const last = made[made.length - 1];
     if (last === 'answered') return made;
     if (!retry) {
