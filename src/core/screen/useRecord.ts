@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import type { GetEndpoint } from '../api';
+import { type GetEndpoint, isRefusal, ServiceFailure } from '../api';
 import type { Reader, Screen } from './useScreen';
 
 /**
  * The one record a screen shows, asked for by a repeated load when the screen
  * is first shown: undefined until it is answered, null when the answer held none.
+ * An answer without the record that carries the service's message (it failed
+ * for the moment) shows null too, and the record is asked for again until it
+ * comes, so the screen recovers by itself.
  */
 export function useRecord<T>(
   screen: Screen,
@@ -15,7 +18,13 @@ export function useRecord<T>(
   const [record, setRecord] = useState<T | null | undefined>(undefined);
   const { load } = screen;
   useEffect(() => {
-    void load(endpoint, read).then(setRecord);
+    const readOrAskAgain: Reader<T | null> = (answer) => {
+      const found = read(answer);
+      if (found !== null || !isRefusal(answer)) return found;
+      setRecord((shown) => (shown === undefined ? null : shown));
+      throw new ServiceFailure('no Data', 'the service said why the record is missing');
+    };
+    void load(endpoint, readOrAskAgain).then(setRecord);
   }, [load, endpoint, read]);
   return record;
 }

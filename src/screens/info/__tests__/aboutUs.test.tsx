@@ -88,4 +88,21 @@ describe('about us', () => {
     expect(await screen.findByText('We sell fuel', {}, { timeout: 4000 })).toBeTruthy();
     expect(asked).toBe(2);
   });
+
+  it('after an answer that failed with its message, shows no data and then the record once it comes', async () => {
+    let asked = 0;
+    peer.on(ABOUT, () =>
+      ++asked === 1
+        ? {
+            status: 500,
+            body: { header: { code: 500, userMessage: 'The service failed' }, Data: null },
+          }
+        : { body: envelope([RECORD]) },
+    );
+    await renderScreen('AboutUs', undefined, GUEST);
+    expect(await screen.findByText('There Is No Data')).toBeTruthy();
+    expect(await screen.findByText('We sell fuel', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByText('There Is No Data')).toBeNull();
+    expect(asked).toBe(2);
+  });
 });
