@@ -160,10 +160,11 @@ export function setUpJourneys(): {
   }
 
   beforeAll(async () => {
-    journal = journalFile(expect.getState().testPath ?? 'journeys');
-    accessibility = new AccessibilityLog(axeFile(expect.getState().testPath ?? 'journeys'));
+    const file = expect.getState().testPath ?? 'journeys';
+    journal = journalFile(file);
+    accessibility = new AccessibilityLog(axeFile(file));
     await ensureJourneyBuild();
-    service = await startService();
+    service = await startService(file);
     browser = await launchBrowser();
   }, SETUP_TIMEOUT_MS);
 

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_DEMO } from '../../server/settings';
-import { FAULTS } from './faultMode';
+import { FAULTS, faultSeedOf } from './faultMode';
 import { DIST_DIR, ROOT } from './paths';
 
 /** One request as the service's journal lists it. */
@@ -156,6 +156,7 @@ async function stopChild(child: ChildProcess): Promise<void> {
 async function launch(
   port: number,
   dbDir: string,
+  faultSeed: string,
 ): Promise<{ child: ChildProcess; origin: string }> {
   const env: Record<string, string | undefined> = {
     ...process.env,
@@ -164,7 +165,7 @@ async function launch(
     DB_PATH: path.join(dbDir, 'zaridov.db'),
     RECORD_REQUESTS: '1',
     FAULT_RATE: FAULTS ? String(FAULTS.rate) : '0',
-    FAULT_SEED: FAULTS?.seed ?? '',
+    FAULT_SEED: faultSeed,
     DIST_DIR,
     DEMO_USER: DEMO.username,
     DEMO_PASSWORD: DEMO.password,
@@ -226,16 +227,18 @@ async function launch(
 /**
  * The reference service as a child process of its own group, on a free
  * loopback port, with a fresh database and the request journal on; in fault
- * mode when the run asks for it (E2E_FAULTS=1).
+ * mode when the run asks for it (E2E_FAULTS=1), its faults drawn from the seed
+ * of `journeyFile`.
  */
-export async function startService(): Promise<RunningService> {
+export async function startService(journeyFile = 'journeys'): Promise<RunningService> {
+  const faultSeed = FAULTS ? faultSeedOf(FAULTS, journeyFile) : '';
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'zaridov-e2e-'));
   let started: { child: ChildProcess; origin: string } | undefined;
   let lastError: unknown;
   // A port found free can be taken before the service binds it: try again.
   for (let attempt = 0; attempt < 3 && !started; attempt++) {
     try {
-      started = await launch(await freePort(), dbDir);
+      started = await launch(await freePort(), dbDir, faultSeed);
     } catch (e) {
       lastError = e;
       if (!(e instanceof Error && /EADDRINUSE/.test(e.message))) break;
