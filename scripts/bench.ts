@@ -7,7 +7,8 @@ import type { BenchModule, BenchRow } from './bench/types';
 // `npm run bench`: every module in scripts/bench/ gives its rows, one after
 // the other so no two measurements share the machine; one table, and a
 // non-zero exit when any figure misses its budget.
-// `npm run bench -- startup bundle` runs only the modules named.
+// `npm run bench -- startup bundle` runs only the modules named;
+// `npm run bench -- --except startup` runs all but those.
 
 const DIR = path.join(__dirname, 'bench');
 const NOT_MODULES = new Set(['types.ts']);
@@ -49,11 +50,16 @@ function table(rows: { module: string; row: BenchRow }[]): string {
 }
 
 async function main() {
-  const wanted = process.argv.slice(2).map((a) => a.replace(/\.tsx?$/, ''));
+  const args = process.argv.slice(2);
+  const except = args[0] === '--except';
+  const wanted = (except ? args.slice(1) : args).map((a) => a.replace(/\.tsx?$/, ''));
   const all = moduleNames();
-  const names = wanted.length
-    ? all.filter((name) => wanted.includes(name.replace(/\.tsx?$/, '')))
-    : all;
+  const named = (name: string) => wanted.includes(name.replace(/\.tsx?$/, ''));
+  const names = except
+    ? all.filter((name) => !named(name))
+    : wanted.length
+      ? all.filter(named)
+      : all;
   const unknown = wanted.filter((w) => !all.some((name) => name.replace(/\.tsx?$/, '') === w));
   if (unknown.length) {
     console.error(`No bench module named ${unknown.join(', ')} in scripts/bench/`);
