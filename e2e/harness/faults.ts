@@ -112,8 +112,9 @@ function watchNext(page: Page, path: string, startMs: number, timeoutMs: number)
  * Makes a send with `send` (the tap on the screen's button, or the steps up to
  * it) and, in fault mode, makes it again for as long as it came to nothing:
  * no answer, an answer that is not JSON, HTTP 500, whose message the user
- * dismisses first, or a tap after which nothing left the page at all. Returns once the service has answered the send; what the
- * screen then shows is the journey's to check. The attempts, in order.
+ * dismisses first, or a tap after which nothing left the page at all.
+ * Returns once the service has answered the send; what the screen then shows
+ * is the journey's to check. The attempts, in order.
  */
 export async function sendUntilDone(
   page: Page,
