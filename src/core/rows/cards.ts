@@ -1,7 +1,7 @@
 // Rows of the card and account screens. A list that is no array fails the load
 // (it is asked for again); a row that is not a record, or lacks the code the
 // screen needs of it, is left out; every other member is shown as it came.
-import { isRecord, ServiceFailure, type ServiceAnswer } from '../api';
+import { isRecord, isRefusal, ServiceFailure, type ServiceAnswer } from '../api';
 import type { EditBranchEntry, EditTimeWindowEntry } from '../permissionLists';
 import { codeOf, rowsOf, shownValue, type ServiceValue } from './read';
 import { readOptions } from './lookups';
@@ -136,7 +136,12 @@ export interface SummaryLine {
 
 /** The summary lines; an answer without a list shows an empty summary. */
 export function readSummary(answer: ServiceAnswer): SummaryLine[] {
-  if (!Array.isArray(answer.Data)) return [];
+  if (!Array.isArray(answer.Data)) {
+    // No lines with the service's message (it failed for the moment): asked again.
+    if (isRefusal(answer))
+      throw new ServiceFailure('no Data', 'the service said why the lines are missing');
+    return [];
+  }
   return rowsOf(answer, (row) => ({
     key: shownValue(row.id),
     nameEn: shownValue(row.nameEn),

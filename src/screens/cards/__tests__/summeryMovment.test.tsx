@@ -53,11 +53,17 @@ describe('summary of movements', () => {
     expect(screen.getAllByText('Summary Movements').length).toBeGreaterThan(0);
   });
 
-  test('an answer that is not JSON is asked for again', async () => {
+  test.each([
+    ['not JSON', { body: '<html>' }],
+    [
+      "HTTP 500 with the service's message and no lines",
+      { status: 500, body: { Data: null, header: { code: 1, userMessage: 'The service failed' } } },
+    ],
+  ])('an answer that is %s is asked for again', async (_, failed) => {
     let calls = 0;
     peer.on('customer/getCustomerSummary', () => {
       calls += 1;
-      return calls === 1 ? { body: '<html>' } : { body: envelope(lines('1.000')) };
+      return calls === 1 ? failed : { body: envelope(lines('1.000')) };
     });
     await renderScreen('SummeryMovment');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
