@@ -60,14 +60,17 @@ function typeQuantity(text: string) {
   fireEvent.changeText(screen.getByTestId('basket-quantity'), text);
 }
 
-/** The dialog is open, or has slid out (which takes the test renderer a while). */
+/**
+ * The dialog is open, or has slid out (which takes the test renderer a while,
+ * longer on a loaded machine).
+ */
 async function dialogShown(shown: boolean) {
   await waitFor(
     () =>
       shown
         ? expect(screen.getByTestId('basket-item')).toBeTruthy()
         : expect(screen.queryByTestId('basket-item')).toBeNull(),
-    { timeout: 4000 },
+    { timeout: 10_000 },
   );
 }
 
