@@ -1,13 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SIGN_IN_ADDRESS } from '../src/app/signInAddress';
+
 // The start page of a web build, arranged after the export. Expo loads the
 // code its later chunks share (`__common`) from index.html at start, though a
 // first launch draws its language dialog without it: the page names it in a
 // meta tag instead, and the app fetches it before the first later chunk runs
 // (src/app/sharedCode.web.ts). A later launch (a language stored) goes on to
-// an area at once: a few lines run before anything else and start the shared
-// code and the areas' chunk travelling beside the start code.
+// an area: a few lines run before anything else and start the shared code and
+// the areas' chunk travelling beside the start code; for a guest at the
+// sign-in address, whose form the start code draws, only once the page has
+// loaded, so they never share a weak signal with the start code.
 
 const CHUNKS = '/_expo/static/js/web/';
 const SHARED_SCRIPT =
@@ -16,16 +20,25 @@ const AREAS_CHUNK = /^areas-[0-9a-f]{32}\.js$/;
 
 // Plain ES5, before any other script; a store that cannot be read fetches nothing ahead.
 function aheadScript(sources: string[]): string {
+  const signInAddress = `new RegExp(${JSON.stringify(SIGN_IN_ADDRESS.source)}, "${SIGN_IN_ADDRESS.flags}")`;
   return [
     '(function () {',
-    '  try { if (!window.localStorage.getItem("lang")) return; } catch (e) { return; }',
-    `  ${JSON.stringify(sources)}.forEach(function (href) {`,
-    '    var link = document.createElement("link");',
-    '    link.rel = "preload";',
-    '    link.as = "script";',
-    '    link.href = href;',
-    '    document.head.appendChild(link);',
-    '  });',
+    '  var formFirst;',
+    '  try {',
+    '    if (!window.localStorage.getItem("lang")) return;',
+    `    formFirst = !window.localStorage.getItem("uid") && ${signInAddress}.test(window.location.pathname);`,
+    '  } catch (e) { return; }',
+    '  function fetchAhead() {',
+    `    ${JSON.stringify(sources)}.forEach(function (href) {`,
+    '      var link = document.createElement("link");',
+    '      link.rel = "preload";',
+    '      link.as = "script";',
+    '      link.href = href;',
+    '      document.head.appendChild(link);',
+    '    });',
+    '  }',
+    '  if (formFirst) window.addEventListener("load", fetchAhead, { once: true });',
+    '  else fetchAhead();',
     '})();',
   ].join('\n');
 }

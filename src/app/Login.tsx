@@ -1,24 +1,45 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../components/icons';
-import { AdviceDialog } from '../components/AdviceDialog';
-import { ScreenFrame } from '../components/ScreenFrame';
+import { ScreenBody } from '../components/ScreenBody';
 import { BRAND, FONT_BOLD, FONT_REGULAR } from '../components/theme';
 import { endpoints, isRecord, type SendOutcome } from '../core/api';
 import { normaliseDigits } from '../core/digits';
 import { readAdvice } from '../core/rows/lookups';
-import { useAnswerOrder, useFocusReload, useScreen } from '../core/screen';
+// From the modules themselves, not the kit's index: the web draws this form
+// from its start code, before the navigation libraries the index reaches.
+import { useAnswerOrder } from '../core/screen/useAnswerOrder';
+import { useScreen } from '../core/screen/useScreen';
 import { SessionStore } from '../core/session';
 import type { TextKey } from '../i18n';
-import { openRoute, type GuestScreenProps } from '../navigation';
+import { AdviceDialog } from './adviceDialogTable';
 import { useAreaSwitch } from './areaContext';
+
+/** The public screens the form's tiles open. */
+export type GuestRoute = 'AboutUs' | 'Branches' | 'ContactUs';
+
+/** What the form holds, carried to the next drawing of it (see SignInFirst). */
+export interface SignInDraft {
+  email: string;
+  password: string;
+  advice: string;
+}
+
+export interface LoginProps {
+  /** Opens a public screen over the form; `draft` is what the form holds. */
+  open: (route: GuestRoute, draft: SignInDraft) => void;
+  /** Counts the times the form came back into view from a screen above it. */
+  returns: number;
+  /** Values kept from an earlier drawing of the form: shown at once, no advice asked. */
+  draft?: SignInDraft | null;
+}
 
 interface Tile {
   label: TextKey;
   icon: ImageName;
   testID: string;
-  route?: 'AboutUs' | 'Branches' | 'ContactUs';
+  route?: GuestRoute;
 }
 
 const TILES: readonly Tile[] = [
@@ -43,17 +64,22 @@ function signInRecord(outcome: SendOutcome): { id: unknown; token: unknown } | n
   return { id: data.id, token: data.token };
 }
 
-export function Login({ navigation }: GuestScreenProps<'Login'>) {
+/**
+ * The sign-in form. It knows nothing of the navigation: the area it is drawn
+ * in opens the tiles' screens and tells it when it is back in view.
+ */
+export function Login({ open, returns, draft }: LoginProps) {
   const { enter } = useAreaSwitch();
   // A guest: only the language is read, and no request carries a token.
   const screen = useScreen('lang');
   const adviceOrder = useAnswerOrder();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
+  const [kept] = useState(() => draft ?? null);
+  const [email, setEmail] = useState(kept?.email ?? '');
+  const [password, setPassword] = useState(kept?.password ?? '');
+  const [isLoading, setIsLoading] = useState(!kept);
   const [check, setCheck] = useState(true);
   const [show, setShow] = useState(false);
-  const [advice, setAdvice] = useState('');
+  const [advice, setAdvice] = useState(kept?.advice ?? '');
 
   // The footer picture gives way to the keyboard.
   useEffect(() => {
@@ -75,14 +101,18 @@ export function Login({ navigation }: GuestScreenProps<'Login'>) {
   }, [loadOnce, adviceOrder]);
 
   useEffect(() => {
+    if (kept) return;
     void Promise.resolve().then(loadAdvice);
-  }, [loadAdvice]);
+  }, [loadAdvice, kept]);
 
   // Coming back from a public screen: the advice is asked for again behind the loading view.
-  useFocusReload(() => {
+  const seenReturns = useRef(returns);
+  useEffect(() => {
+    if (returns === seenReturns.current) return;
+    seenReturns.current = returns;
     setIsLoading(true);
     void loadAdvice();
-  });
+  }, [returns, loadAdvice]);
 
   const signIn = () => {
     if (email === '' || password === '') {
@@ -116,7 +146,7 @@ export function Login({ navigation }: GuestScreenProps<'Login'>) {
 
   const openTile = (tile: Tile) => {
     if (tile.route) {
-      openRoute(navigation, tile.route);
+      open(tile.route, { email, password, advice });
       return;
     }
     void loadAdvice();
@@ -124,7 +154,7 @@ export function Login({ navigation }: GuestScreenProps<'Login'>) {
   };
 
   return (
-    <ScreenFrame
+    <ScreenBody
       screen={screen}
       loading={isLoading}
       overlay={({ language }) => (
@@ -203,7 +233,7 @@ export function Login({ navigation }: GuestScreenProps<'Login'>) {
           </ScrollView>
         );
       }}
-    </ScreenFrame>
+    </ScreenBody>
   );
 }
 

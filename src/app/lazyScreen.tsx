@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 
@@ -10,10 +10,12 @@ const LONGEST_RETRY_MS = 15000;
 /**
  * A screen whose code is fetched the first time it is shown: the loading view
  * until it is there, a failed fetch tried again for as long as the screen
- * lives. Fetched once for every place that shows it.
+ * lives. Fetched once for every place that shows it. `waiting` stands in
+ * meanwhile (a dialog waits unseen rather than behind the loading view).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  waiting: ReactElement | null = <LoadingView />,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -53,7 +55,7 @@ export function lazyScreen<P extends object>(
         clearTimeout(timer);
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : <LoadingView />;
+    return Screen ? <Screen {...props} /> : waiting;
   }
   return LazyScreen;
 }

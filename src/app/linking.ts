@@ -16,6 +16,7 @@ import { Linking } from 'react-native';
 import { codeOf } from '../core/rows/read';
 import type { GuestStackParamList, RootTabParamList } from '../navigation';
 import { onNotificationOpened, openingNotification } from '../platform/push';
+import { SIGN_IN_PATH } from './signInAddress';
 
 export type AddressedArea = 'Users' | 'NonUsers';
 
@@ -24,7 +25,7 @@ export const SCHEME = 'zaridov://';
 
 // The three public pages have one address whether signed in (under More) or not.
 const GUEST_SCREENS: PathConfigMap<GuestStackParamList> = {
-  Login: 'login',
+  Login: SIGN_IN_PATH,
   AboutUs: 'about-us',
   Branches: 'branches',
   ContactUs: 'contact-us',

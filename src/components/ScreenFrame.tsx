@@ -1,13 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import type { Screen, ScreenSession } from '../core/screen';
 import type { TextKey } from '../i18n';
-import { keepHiddenScreensInert } from '../platform/hiddenScreens';
-import { AlertDialog } from './AlertDialog';
-import { LoadingView } from './LoadingView';
+import { ScreenBody } from './ScreenBody';
 import { ScreenHeader } from './ScreenHeader';
-import { WHITE } from './theme';
 
 export interface ScreenFrameProps {
   screen: Screen;
@@ -36,27 +32,24 @@ export function ScreenFrame({
   children,
   overlay,
 }: ScreenFrameProps) {
-  const { session } = screen;
-  useEffect(keepHiddenScreensInert, []);
-  const waiting = !session || loading || screen.sending;
   return (
-    <View style={styles.page}>
-      {waiting ? (
-        <LoadingView />
-      ) : (
-        <>
-          {title ? (
-            <ScreenHeader title={session.language[title]} check={check ?? false} choice={session} />
-          ) : null}
-          {children(session)}
-        </>
-      )}
-      {session && overlay ? overlay(session) : null}
-      <AlertDialog show={screen.showAlert} alertData={screen.alertData} />
-    </View>
+    <ScreenBody
+      screen={screen}
+      loading={loading}
+      overlay={overlay}
+      header={
+        title
+          ? (session) => (
+              <ScreenHeader
+                title={session.language[title]}
+                check={check ?? false}
+                choice={session}
+              />
+            )
+          : undefined
+      }
+    >
+      {children}
+    </ScreenBody>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-});
