@@ -89,9 +89,15 @@ function definingModule(file: string, name: string, depth = 0): string {
  */
 function guestAreaEndpoints(): Set<string> {
   const area = path.join(SRC, 'app', 'NonUsers.tsx');
-  const screens = [...codeOf(area).matchAll(/component=\{(\w+)\}/g)].map((m) =>
-    definingModule(area, m[1]),
-  );
+  const areaCode = codeOf(area);
+  // A route component of the area's own (the sign-in form's) stands for what it draws.
+  const drawnBy = (name: string): string[] => {
+    const body = areaCode.match(new RegExp(`function ${name}\\b[\\s\\S]*?\\n}\\n`))?.[0] ?? '';
+    return [...body.matchAll(/<([A-Z]\w*)/g)].map((m) => m[1]);
+  };
+  const screens = [...areaCode.matchAll(/component=\{(\w+)\}/g)]
+    .flatMap((m) => (definingModule(area, m[1]) === area ? drawnBy(m[1]) : [m[1]]))
+    .map((name) => definingModule(area, name));
   // The assembly (src/app) and the catalogue itself are not part of a screen.
   const outside = (f: string) =>
     !f.startsWith(SRC) ||
