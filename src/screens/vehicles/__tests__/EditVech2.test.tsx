@@ -271,3 +271,26 @@ test.each([
   expect(await screen.findByText(en.EditVehicle)).toBeTruthy();
   expect(screen.queryByTestId('vehicle-save')).toBeNull();
 });
+
+test.each(['customer/info', 'customer/getVehiclesById'])(
+  "HTTP 500 with the service's message on %s shows noData, then the form once the record comes",
+  async (path) => {
+    serveVehicle();
+    const good = path === 'customer/info' ? [{ accNo: 1001, accType: 'C' }] : [RECORD];
+    let calls = 0;
+    peer.on(path, () => {
+      calls += 1;
+      return calls === 1
+        ? {
+            status: 500,
+            body: { Data: null, header: { code: 500, userMessage: 'The service failed' } },
+          }
+        : { body: envelope(good) };
+    });
+    await renderScreen('EditVech2', { id: 3 });
+    expect(await screen.findByText(en.noData)).toBeTruthy();
+    expect(await screen.findByTestId('vehicle-save', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText(en.noData)).toBeNull();
+    expect(peer.requestsTo(path)).toHaveLength(2);
+  },
+);
