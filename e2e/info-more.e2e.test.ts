@@ -36,9 +36,13 @@ test('signed in, the More menu opens the company pages and the advice, and switc
       await visible(page.getByTestId(`more-${row}`).getByText(labels[at], { exact: true }));
     }
     await pictureOf(page, 'info-more-en', page.getByTestId('more-logout'));
-    // The login screen asked as a guest; the menu asks with the token.
+    // The login screen asked as a guest; the menu asks with the token. What the
+    // app sent counts, a faulted ask included: the menu does not ask again for
+    // an advice that failed until the advice is opened.
     await eventually(async () => {
-      const advice = (await requestsTo(service, 'customer/getTodayAdvice')).at(-1);
+      const advice = (await service.received())
+        .filter((e) => e.path === 'customer/getTodayAdvice')
+        .at(-1);
       expect(advice?.headers.Authorization).toMatch(/^Bearer \S+$/);
     });
 
