@@ -23,7 +23,7 @@ export {
   type RequestParts,
   type ServiceAnswer,
 } from './request';
-export { isRefusal, judgeAnswer, send, type SendOutcome, type SendRule } from './send';
+export { isRefusal, judgeAnswer, refusedRead, send, type SendOutcome, type SendRule } from './send';
 export {
   pauseBeforeRetry,
   repeatUntilDone,

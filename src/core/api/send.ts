@@ -1,5 +1,12 @@
 import type { PostEndpoint } from './endpoints';
-import { fetchJson, isRecord, type CallOptions, type ServiceAnswer, userMessage } from './request';
+import {
+  fetchJson,
+  isRecord,
+  ServiceFailure,
+  type CallOptions,
+  type ServiceAnswer,
+  userMessage,
+} from './request';
 
 export type SendOutcome =
   /** Any JSON answer that is not a refusal. */
@@ -24,6 +31,14 @@ const unusable = (data: unknown) => !data;
 
 export function isRefusal(answer: ServiceAnswer): boolean {
   return unusable(answer.Data) && userMessage(answer) !== '';
+}
+
+/**
+ * A read's refusal: the data is missing and the service said why, so it
+ * failed for the moment, and a repeated load that meets this asks again.
+ */
+export function refusedRead(): ServiceFailure {
+  return new ServiceFailure('no Data', 'the service said why the data is missing');
 }
 
 export function judgeAnswer(json: unknown, rule: SendRule = 'refusal'): SendOutcome {

@@ -1,7 +1,7 @@
 // Rows of the card and account screens. A list that is no array fails the load
 // (it is asked for again); a row that is not a record, or lacks the code the
 // screen needs of it, is left out; every other member is shown as it came.
-import { isRecord, isRefusal, ServiceFailure, type ServiceAnswer } from '../api';
+import { isRecord, isRefusal, refusedRead, ServiceFailure, type ServiceAnswer } from '../api';
 import type { EditBranchEntry, EditTimeWindowEntry } from '../permissionLists';
 import { codeOf, rowsOf, shownValue, type ServiceValue } from './read';
 import { readOptions } from './lookups';
@@ -138,8 +138,7 @@ export interface SummaryLine {
 export function readSummary(answer: ServiceAnswer): SummaryLine[] {
   if (!Array.isArray(answer.Data)) {
     // No lines with the service's message (it failed for the moment): asked again.
-    if (isRefusal(answer))
-      throw new ServiceFailure('no Data', 'the service said why the lines are missing');
+    if (isRefusal(answer)) throw refusedRead();
     return [];
   }
   return rowsOf(answer, (row) => ({

@@ -3,6 +3,8 @@
  *
  *   const screen = useScreen();               // reads uid, token, lang; useScreen('lang') for guests
  *   screen.load(endpoints.getZones, readOptions)            // repeated load
+ *   useRecord(screen, endpoints.getAboutUs, read)           // the one record a screen shows
+ *   askAgainWhenRefused(read, showNoData)     // a record the service failed to give: asked again
  *   screen.loadOnce(endpoints.getCuOffers, read)            // one attempt (silent-failure loads)
  *   screen.submit(endpoints.changePassword, body, { onOk }) // one send at a time
  *   screen.alert('fillTheFeild') / alertLater(key) / alertText(message)
@@ -11,6 +13,7 @@
  *   useFocusReload(reload)                    // on regaining focus
  *   usePagedList((page, params) => screen.request(endpoint, read, { page }))
  *   <ScreenFrame screen={screen} title="..." check loading={...}>{(session) => ...}</ScreenFrame>
+ *   <ScreenBody screen={screen} loading={...}>{...}</ScreenBody>   // no header, no navigation
  *
  * Nothing runs for a screen that is gone: its loads never settle, its alerts never show.
  */
@@ -18,7 +21,7 @@ export { ALERT_DELAY_MS, useAlert, type ScreenAlert } from './useAlert';
 export { useAnswerOrder, type AnswerOrder } from './useAnswerOrder';
 export { useFocusReload } from './useFocusReload';
 export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
-export { useRecord } from './useRecord';
+export { askAgainWhenRefused, useRecord } from './useRecord';
 export {
   useScreen,
   type LoadOutcome,

@@ -1,7 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import { type GetEndpoint, isRefusal, ServiceFailure } from '../api';
+import { type GetEndpoint, isRefusal, refusedRead } from '../api';
 import type { Reader, Screen } from './useScreen';
+
+/**
+ * `read`, taking an answer without its record that carries the service's
+ * message (it failed for the moment) as a failure: `meanwhile` runs (the
+ * screen shows no data), and the repeated load asks again until it comes.
+ * An answer without the record and without a message is still "none".
+ */
+export function askAgainWhenRefused<T>(
+  read: Reader<T | null>,
+  meanwhile: () => void,
+): Reader<T | null> {
+  return (answer) => {
+    const found = read(answer);
+    if (found !== null || !isRefusal(answer)) return found;
+    meanwhile();
+    throw refusedRead();
+  };
+}
 
 /**
  * The one record a screen shows, asked for by a repeated load when the screen
@@ -18,12 +36,9 @@ export function useRecord<T>(
   const [record, setRecord] = useState<T | null | undefined>(undefined);
   const { load } = screen;
   useEffect(() => {
-    const readOrAskAgain: Reader<T | null> = (answer) => {
-      const found = read(answer);
-      if (found !== null || !isRefusal(answer)) return found;
-      setRecord((shown) => (shown === undefined ? null : shown));
-      throw new ServiceFailure('no Data', 'the service said why the record is missing');
-    };
+    const readOrAskAgain = askAgainWhenRefused(read, () =>
+      setRecord((shown) => (shown === undefined ? null : shown)),
+    );
     void load(endpoint, readOrAskAgain).then(setRecord);
   }, [load, endpoint, read]);
   return record;

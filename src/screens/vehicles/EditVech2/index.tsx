@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { FONT_REGULAR, SPACE, TEXT_MUTED } from '../../../components/theme';
-import { endpoints, isRefusal, ServiceFailure, type ServiceAnswer } from '../../../core/api';
+import { endpoints, type ServiceAnswer } from '../../../core/api';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import {
   readAccount,
@@ -14,7 +14,7 @@ import {
   type AccountRecord,
   type VehicleRecord,
 } from '../../../core/rows/vehicles';
-import { useScreen } from '../../../core/screen';
+import { askAgainWhenRefused, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { checkEditForm, updateVehicleBody } from '../form/body';
 import { useVehicleForm } from '../form/useVehicleForm';
@@ -43,23 +43,20 @@ export default function EditVech2({ navigation, route }: ServicesScreenProps<'Ed
   const { replace } = state;
   useEffect(() => {
     const query = { vehicleCode: id };
-    // No record with the service's message may be a failure of the moment:
-    // noData is shown, and the record is asked for again until it comes.
-    const orAskAgain =
-      <T,>(read: (answer: ServiceAnswer) => T | null) =>
-      (answer: ServiceAnswer): T | null => {
-        const found = read(answer);
-        if (found !== null || !isRefusal(answer)) return found;
-        setChain((shown) => (shown.kind === 'loading' ? { kind: 'noData' } : shown));
-        throw new ServiceFailure('no Data', 'the service said why the record is missing');
-      };
+    // noData is shown while a record the service failed to give is asked for again.
+    const showNoData = () =>
+      setChain((shown) => (shown.kind === 'loading' ? { kind: 'noData' } : shown));
     void (async () => {
-      const account = await load(endpoints.info, orAskAgain(readAccount));
+      const account = await load(endpoints.info, askAgainWhenRefused(readAccount, showNoData));
       // A record that never comes is said so, not waited for.
       if (!account) return setChain({ kind: 'noData' });
-      const record = await load(endpoints.getVehiclesById, orAskAgain(readVehicleRecord), {
-        query,
-      });
+      const record = await load(
+        endpoints.getVehiclesById,
+        askAgainWhenRefused(readVehicleRecord, showNoData),
+        {
+          query,
+        },
+      );
       if (!record) return setChain({ kind: 'noData' });
       const VehbranchesList = await load(endpoints.getVehicleBranches, readVehicleBranches, {
         query,
