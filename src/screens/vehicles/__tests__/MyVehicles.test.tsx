@@ -58,7 +58,11 @@ test('twelve vehicles come in pages of ten and two; the empty third page ends th
   await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
   // Reaching the end again while page 2 is under way asks for nothing more.
   await reachEnd();
-  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+  // Whichever page that asked for, its answer takes the indicator away; with
+  // every suite running at once an answer has been seen to take over 10 s.
+  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), {
+    timeout: 25_000,
+  });
   await reachEnd();
   await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
   await reachEnd();
