@@ -1,29 +1,33 @@
-import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
-import * as Font from 'expo-font';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 
 import { FONT_BOLD, FONT_REGULAR } from './theme';
 
 // The web draws its icons as shapes (icons.web.tsx), so only the text font is
-// loaded. Nothing waits for it: text is drawn in the browser's own font at
-// once and takes the app's font when it arrives (font-display: swap).
-const FAMILIES = {
-  [FONT_REGULAR]: { uri: Cairo_400Regular, display: Font.FontDisplay.SWAP },
-  [FONT_BOLD]: { uri: Cairo_700Bold, display: Font.FontDisplay.SWAP },
+// needed, and nothing waits for it. The faces are only declared here: the
+// browser fetches one when text first asks for it, drawing that text in its
+// own font meanwhile and in the app's once it arrives (font-display: swap). No
+// script runs for them at start, and on a weak signal they never share the
+// line with the code that draws the first screen. (On the web an imported
+// font file is its address, though its declared type is the phones' asset number.)
+const FACES: Record<string, string | number> = {
+  [FONT_REGULAR]: Cairo_400Regular,
+  [FONT_BOLD]: Cairo_700Bold,
 };
 
-// The faces are fetched once the page's own code is in (the load event waits
-// for the scripts a start fetches), so on a weak signal they never share the
-// line with the code that draws the first screen.
-function loadFonts(): void {
-  Font.loadAsync(FAMILIES).catch(() => {
-    // The browser's font stays; the next start asks again.
-  });
+function declareFaces(): void {
+  const style = document.createElement('style');
+  style.id = 'app-fonts';
+  style.textContent = Object.entries(FACES)
+    .map(
+      ([family, address]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(String(address))});font-display:swap}`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
 }
 
-if (typeof document !== 'undefined') {
-  if (document.readyState === 'complete') loadFonts();
-  else window.addEventListener('load', loadFonts, { once: true });
-}
+if (typeof document !== 'undefined' && !document.getElementById('app-fonts')) declareFaces();
 
 /** The web never holds its drawing for the text font. */
 export function useAppFonts(): boolean {

@@ -7,6 +7,12 @@ export interface SessionStoreApi {
   read(key: SessionKey): Promise<string | null>;
   write(key: SessionKey, value: string): Promise<void>;
   remove(key: SessionKey): Promise<void>;
+  /**
+   * The stored value when the store can give it without waiting (the web's
+   * can), so the first drawing need not wait for a read; undefined where the
+   * store must be waited for.
+   */
+  readNow(key: SessionKey): string | null | undefined;
 }
 
 // The token is a bearer credential, so on phones it lives in the keychain/keystore.
@@ -19,5 +25,8 @@ export const SessionStore: SessionStoreApi = {
   },
   async remove(key) {
     await SecureStore.deleteItemAsync(key);
+  },
+  readNow() {
+    return undefined;
   },
 };

@@ -1,21 +1,24 @@
-import NetInfo from '@react-native-community/netinfo';
+// The browser says whether it is online and when that changes; where it also
+// offers a network-information object, a change there is a cue to look again,
+// since that object alone does not always tell when the browser goes offline.
+// (The phones' library adds nothing more on the web, so the start code goes without it.)
 
-import { configureConnectivity } from './netInfoSetup';
+interface ConnectionEvents {
+  addEventListener(type: 'change', listener: () => void): void;
+  removeEventListener(type: 'change', listener: () => void): void;
+}
 
-/**
- * Where the browser offers a network-information object the library listens to
- * that alone, which does not always tell when the browser goes offline; the
- * browser's own online/offline events are followed as well.
- */
+/** Reports whether the browser is online, now and on every change. */
 export function watchConnectivity(report: (connected: boolean) => void): () => void {
-  configureConnectivity();
   const fromBrowser = () => report(navigator.onLine);
+  const connection = (navigator as Navigator & { connection?: ConnectionEvents }).connection;
   window.addEventListener('online', fromBrowser);
   window.addEventListener('offline', fromBrowser);
-  const stop = NetInfo.addEventListener(() => fromBrowser());
+  connection?.addEventListener('change', fromBrowser);
+  fromBrowser();
   return () => {
-    stop();
     window.removeEventListener('online', fromBrowser);
     window.removeEventListener('offline', fromBrowser);
+    connection?.removeEventListener('change', fromBrowser);
   };
 }

@@ -1,3 +1,4 @@
+import { SessionStore } from '../core/session';
 import type { LanguageCode } from '../i18n';
 
 function directionOf(lang: string | null): 'rtl' | 'ltr' {
@@ -35,14 +36,7 @@ export function restoreDirection(lang: string | null): void {
 // localStorage, readable at once: the stored language is on the document
 // before anything is drawn, so a screen reader never meets the loading page
 // in the other language.
-function storedLanguage(): string | null {
-  try {
-    return window.localStorage.getItem('lang');
-  } catch {
-    return null;
-  }
-}
-if (typeof window !== 'undefined') restoreDirection(storedLanguage());
+if (typeof window !== 'undefined') restoreDirection(SessionStore.readNow('lang') ?? null);
 
 /** react-native-web mirrors start/end styles by the `dir` of the nearest view that sets it. */
 export function directionProps(lang: string | null): object {
