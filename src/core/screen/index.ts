@@ -17,11 +17,12 @@
  *
  * Nothing runs for a screen that is gone: its loads never settle, its alerts never show.
  */
+export { askAgainWhenRefused } from './askAgainWhenRefused';
 export { ALERT_DELAY_MS, useAlert, type ScreenAlert } from './useAlert';
 export { useAnswerOrder, type AnswerOrder } from './useAnswerOrder';
 export { useFocusReload } from './useFocusReload';
 export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
-export { askAgainWhenRefused, useRecord } from './useRecord';
+export { useRecord } from './useRecord';
 export {
   useScreen,
   type LoadOutcome,

@@ -1,25 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { type GetEndpoint, isRefusal, refusedRead } from '../api';
+import type { GetEndpoint } from '../api';
+import { askAgainWhenRefused } from './askAgainWhenRefused';
 import type { Reader, Screen } from './useScreen';
-
-/**
- * `read`, taking an answer without its record that carries the service's
- * message (it failed for the moment) as a failure: `meanwhile` runs (the
- * screen shows no data), and the repeated load asks again until it comes.
- * An answer without the record and without a message is still "none".
- */
-export function askAgainWhenRefused<T>(
-  read: Reader<T | null>,
-  meanwhile: () => void,
-): Reader<T | null> {
-  return (answer) => {
-    const found = read(answer);
-    if (found !== null || !isRefusal(answer)) return found;
-    meanwhile();
-    throw refusedRead();
-  };
-}
 
 /**
  * The one record a screen shows, asked for by a repeated load when the screen
