@@ -17,7 +17,6 @@ const FACES: Record<string, string | number> = {
 
 function declareFaces(): void {
   const style = document.createElement('style');
-  style.id = 'app-fonts';
   style.textContent = Object.entries(FACES)
     .map(
       ([family, address]) =>
@@ -27,7 +26,7 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
-if (typeof document !== 'undefined' && !document.getElementById('app-fonts')) declareFaces();
+if (typeof document !== 'undefined') declareFaces();
 
 /** The web never holds its drawing for the text font. */
 export function useAppFonts(): boolean {

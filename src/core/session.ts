@@ -9,8 +9,8 @@ export interface SessionStoreApi {
   remove(key: SessionKey): Promise<void>;
   /**
    * The stored value when the store can give it without waiting (the web's
-   * can), so the first drawing need not wait for a read; undefined where the
-   * store must be waited for.
+   * can, which sets the document's direction before anything is drawn);
+   * undefined where the store must be waited for.
    */
   readNow(key: SessionKey): string | null | undefined;
 }
