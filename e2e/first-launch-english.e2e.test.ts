@@ -32,6 +32,17 @@ test('first launch in English: the language dialog, a wrong sign-in, then the de
     await loginScreen(page, 'en');
     expect(await stored(page, 'lang')).toBe('en');
     expect(await documentDir(page)).toBe('ltr');
+    // The form's text takes the app's two faces, which the browser fetches once text asks for them.
+    await eventually(async () => {
+      const faces = await page.evaluate(() => {
+        const status: Record<string, string> = {};
+        document.fonts.forEach((face) => {
+          status[face.family.replace(/"/g, '')] = face.status;
+        });
+        return status;
+      });
+      expect(faces).toEqual({ Cairo_400Regular: 'loaded', Cairo_700Bold: 'loaded' });
+    });
 
     // A wrong password: the Arabic message even in English, and nothing stored.
     await signIn(page, service.demo.username, 'not-the-password');

@@ -27,7 +27,8 @@ test('the same add in Arabic: Arabic texts right to left, Arabic names in the li
     await launchAndSignIn(page, 'ar', service.demo);
     expect(await documentDir(page)).toBe('rtl');
     await openVehicleList(page);
-    await visible(page.getByText(ar.myVehcle, { exact: true }));
+    // The title in the list's header: the services tile of the same name stays in the page below it.
+    await visible(page.getByTestId('header-title').getByText(ar.myVehcle, { exact: true }));
     await picture(page, 'vehicles-list-ar');
 
     await page.getByTestId('vehicles-add').click();
