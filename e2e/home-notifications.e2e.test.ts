@@ -78,7 +78,8 @@ test('a customer reads the notifications to page 3, marks one read and sees it r
     const row = page.getByTestId(`notification-${index}`);
     await row.scrollIntoViewIfNeeded();
     expect(await borderOf(page, index)).toBe(BRAND);
-    await sendUntilDone(page, MARK, () => row.click());
+    // A failed mark is silent: the row stays unread and takes the next touch.
+    await sendUntilDone(page, MARK, () => row.click(), { silent: true });
     await eventually(async () => expect(await borderOf(page, index)).toBe(LIGHT_GREY));
     const marks = (await service.journal()).filter((e) => e.path === MARK);
     expect(marks.map((e) => e.query)).toEqual([{ SEQ: String(rows[index].SEQ) }]);

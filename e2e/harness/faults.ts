@@ -35,6 +35,8 @@ export interface SendOptions {
   startMs?: number;
   /** Whether a send that came to nothing is made again: in fault mode only. */
   retry?: boolean;
+  /** The screen keeps a failed send silent (no message to dismiss before sending again). */
+  silent?: boolean;
 }
 
 const WAIT_FOR_ANSWER_MS = 30_000;
@@ -112,7 +114,8 @@ function watchNext(page: Page, path: string, startMs: number, timeoutMs: number)
  * Makes a send with `send` (the tap on the screen's button, or the steps up to
  * it) and, in fault mode, makes it again for as long as it came to nothing:
  * no answer, an answer that is not JSON, HTTP 500, whose message the user
- * dismisses first, or a tap after which nothing left the page at all.
+ * dismisses first (unless the screen keeps it silent), or a tap after which
+ * nothing left the page at all.
  * Returns once the service has answered the send; what the screen then shows
  * is the journey's to check. The attempts, in order.
  */
@@ -126,6 +129,7 @@ export async function sendUntilDone(
     timeoutMs = WAIT_FOR_ANSWER_MS,
     startMs = WAIT_FOR_SEND_MS,
     retry = FAULTS !== null,
+    silent = false,
   }: SendOptions = {},
 ): Promise<SendAttempt[]> {
   const made: SendAttempt[] = [];
@@ -147,7 +151,7 @@ export async function sendUntilDone(
     if (made.length >= attempts) {
       throw new Error(`The send to ${path} came to nothing ${attempts} times: ${made.join(', ')}`);
     }
-    if (last === 'failed') await dismissMessage(page);
+    if (last === 'failed' && !silent) await dismissMessage(page);
   }
 }
 
