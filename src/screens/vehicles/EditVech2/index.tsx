@@ -53,9 +53,7 @@ export default function EditVech2({ navigation, route }: ServicesScreenProps<'Ed
       const record = await load(
         endpoints.getVehiclesById,
         askAgainWhenRefused(readVehicleRecord, showNoData),
-        {
-          query,
-        },
+        { query },
       );
       if (!record) return setChain({ kind: 'noData' });
       const VehbranchesList = await load(endpoints.getVehicleBranches, readVehicleBranches, {
