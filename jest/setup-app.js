@@ -31,6 +31,8 @@ jest.mock('expo-secure-store', () => {
       values.delete(key);
     },
     __reset: () => values.clear(),
+    // What a store readable at once (the web's) would answer.
+    __peek: (key) => (values.has(key) ? values.get(key) : null),
   };
 });
 

@@ -189,7 +189,7 @@ export function buildWeb({
         return;
       }
       try {
-        arrangeStartPage(outDir);
+        arrangeStartPage(outDir, stamp.settings.EXPO_PUBLIC_API_LINK ?? '');
       } catch (e) {
         reject(new Error(`arranging the start page failed: ${(e as Error).message}`));
         return;

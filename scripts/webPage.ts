@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SIGN_IN_ADDRESS } from '../src/app/signInAddress';
+import { API_PATH, buildRequestFor, CLIENT_NAME } from '../src/core/api/buildRequest';
+import { endpoints } from '../src/core/api/endpoints';
+import { PAGE_ASK } from '../src/core/screen/pageAsk';
 
 // The start page of a web build, arranged after the export. Expo loads the
 // code its later chunks share (`__common`) from index.html at start, though a
@@ -11,23 +14,51 @@ import { SIGN_IN_ADDRESS } from '../src/app/signInAddress';
 // an area: a few lines run before anything else and start the shared code and
 // the areas' chunk travelling beside the start code; for a guest at the
 // sign-in address, whose form the start code draws, only once the page has
-// loaded, so they never share a weak signal with the start code.
+// loaded, so they never share a weak signal with the start code; that start
+// sends the form's first read, the day's advice, at once: its answer is in
+// before the start code has run, and the form is drawn with it.
 
 const CHUNKS = '/_expo/static/js/web/';
 const SHARED_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
 const AREAS_CHUNK = /^areas-[0-9a-f]{32}\.js$/;
 
+// The advice read as the app builds it in each language, its address relative
+// to the API's (the page adds the one the app would use).
+function adviceRequests(): Record<'en' | 'ar', { method: string; url: string; headers: object }> {
+  const settings = { api_link: '', Client_Name: CLIENT_NAME };
+  const inLanguage = (cLang: 'en' | 'ar') => {
+    const { method, url, headers } = buildRequestFor(settings, endpoints.getTodayAdvice, { cLang });
+    return { method, url, headers };
+  };
+  return { en: inLanguage('en'), ar: inLanguage('ar') };
+}
+
 // Plain ES5, before any other script; a store that cannot be read fetches nothing ahead.
-function aheadScript(sources: string[]): string {
+// `apiLink` is the build's own setting; without one the app talks to the page's origin.
+export function aheadScript(sources: string[], apiLink: string): string {
   const signInAddress = `new RegExp(${JSON.stringify(SIGN_IN_ADDRESS.source)}, "${SIGN_IN_ADDRESS.flags}")`;
   return [
     '(function () {',
-    '  var formFirst;',
+    '  var formFirst, lang;',
     '  try {',
-    '    if (!window.localStorage.getItem("lang")) return;',
+    '    lang = window.localStorage.getItem("lang");',
+    '    if (!lang) return;',
     `    formFirst = !window.localStorage.getItem("uid") && ${signInAddress}.test(window.location.pathname);`,
     '  } catch (e) { return; }',
+    '  function askAdvice() {',
+    // The text table any language but English falls back to is the Arabic one.
+    `    var request = ${JSON.stringify(adviceRequests())}[lang === "en" ? "en" : "ar"];`,
+    `    var link = ${JSON.stringify(apiLink)} || window.location.origin + ${JSON.stringify(API_PATH)};`,
+    '    var sent = { method: request.method, url: link + request.url, headers: request.headers };',
+    '    var ask = { request: sent };',
+    '    ask.body = window.fetch(sent.url, { method: sent.method, headers: sent.headers })',
+    '      .then(function (response) { return response.text(); })',
+    '      .then(function (text) { ask.text = text; return text; });',
+    '    ask.body.catch(function () {});',
+    `    window[${JSON.stringify(PAGE_ASK)}] = ask;`,
+    '  }',
+    '  if (formFirst && window.fetch) askAdvice();',
     '  function fetchAhead() {',
     `    ${JSON.stringify(sources)}.forEach(function (href) {`,
     '      var link = document.createElement("link");',
@@ -44,7 +75,7 @@ function aheadScript(sources: string[]): string {
 }
 
 /** Rewrites outDir/index.html as above; a page without a shared chunk stays as it is. */
-export function arrangeStartPage(outDir: string): void {
+export function arrangeStartPage(outDir: string, apiLink: string): void {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   const shared = SHARED_SCRIPT.exec(html);
@@ -55,7 +86,7 @@ export function arrangeStartPage(outDir: string): void {
   const ahead = [shared[1], ...(areas.length === 1 ? [CHUNKS + areas[0]] : [])];
   const head = [
     `<meta name="shared-code" content="${shared[1]}" />`,
-    `<script>\n${aheadScript(ahead)}\n</script>`,
+    `<script>\n${aheadScript(ahead, apiLink)}\n</script>`,
   ].join('\n');
   fs.writeFileSync(file, html.replace(shared[0], '').replace('</title>', `</title>\n${head}`));
 }

@@ -2,11 +2,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../components/fonts';
 import { SessionStore } from '../core/session';
 import { watchConnectivity } from '../platform/connectivity';
+import { windowMetrics } from '../platform/windowMetrics';
 import { directionProps, restoreDirection } from '../platform/restart';
 import { AreaSwitch } from './areaSwitch';
 import { GestureRoot } from './gestureRoot';
@@ -30,10 +31,16 @@ function hideSplash() {
  */
 function Root() {
   // The stored language only decides the layout direction here (the web forgets it on reload).
-  const [lang, setLang] = useState<string | null | undefined>(undefined);
+  // Where the store gives it at once (the web's), the first drawing has it.
+  const [lang, setLang] = useState<string | null | undefined>(() => SessionStore.readNow('lang'));
   const [isConnected, setConnected] = useState(true);
 
   useEffect(() => {
+    const known = SessionStore.readNow('lang');
+    if (known !== undefined) {
+      restoreDirection(known);
+      return;
+    }
     let alive = true;
     SessionStore.read('lang').then(
       (value) => {
@@ -79,7 +86,7 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics()}>
         {fontsReady ? (
           <ErrorBoundary>
             <Root key={generation} />

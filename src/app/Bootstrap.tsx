@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog, type AlertData } from '../components/AlertDialog';
 import { SessionStore } from '../core/session';
-import { useAreaSwitch } from './areaContext';
+import { type Area, useAreaSwitch } from './areaContext';
 import { changeLanguage } from '../core/appLifecycle';
 
 // Asked before any language exists, so these texts are fixed rather than from a table.
@@ -11,10 +11,25 @@ const LANGUAGE_TITLE = 'Select Language';
 const LANGUAGE_MESSAGE =
   'Welcome to Customer Service app, please select your language to continue:';
 
+/**
+ * The area a start goes to without waiting, where the store gives its values
+ * at once (the web's): the same choice as below. Bootstrap where they must be
+ * read, and where the language dialog is to be asked.
+ */
+export function areaAtStart(): Area {
+  const lang = SessionStore.readNow('lang');
+  if (!lang) return 'Bootstrap';
+  return SessionStore.readNow('uid') ? 'Users' : 'NonUsers';
+}
+
 /** Start-up: asks for the language on the first launch, otherwise routes by the stored sign-in. */
 export function Bootstrap() {
   const { enter } = useAreaSwitch();
-  const [showAlert, setShowAlert] = useState(false);
+  // A store read at once that holds no language asks for it at the first drawing.
+  const [showAlert, setShowAlert] = useState(() => {
+    const lang = SessionStore.readNow('lang');
+    return lang !== undefined && !lang;
+  });
   const choosing = useRef(false);
   // Drawing the dialog again after a failed change lets its buttons take touches again.
   const [, setFailedChanges] = useState(0);

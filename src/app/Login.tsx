@@ -74,12 +74,19 @@ export function Login({ open, returns, draft }: LoginProps) {
   const screen = useScreen('lang');
   const adviceOrder = useAnswerOrder();
   const [kept] = useState(() => draft ?? null);
+  // An advice already in (the web page asks for it as it starts) comes down
+  // with the form's first drawing, in place of the loading view.
+  const [atHand] = useState(() =>
+    kept ? null : screen.answerAtHand(endpoints.getTodayAdvice, readAdvice),
+  );
   const [email, setEmail] = useState(kept?.email ?? '');
   const [password, setPassword] = useState(kept?.password ?? '');
-  const [isLoading, setIsLoading] = useState(!kept);
+  const [isLoading, setIsLoading] = useState(!kept && !atHand);
   const [check, setCheck] = useState(true);
   const [show, setShow] = useState(false);
-  const [advice, setAdvice] = useState(kept?.advice ?? '');
+  const [advice, setAdvice] = useState(
+    kept?.advice ?? (atHand?.ok && atHand.value !== null ? atHand.value : ''),
+  );
 
   // The footer picture gives way to the keyboard.
   useEffect(() => {
@@ -101,9 +108,9 @@ export function Login({ open, returns, draft }: LoginProps) {
   }, [loadOnce, adviceOrder]);
 
   useEffect(() => {
-    if (kept) return;
+    if (kept || atHand) return;
     void Promise.resolve().then(loadAdvice);
-  }, [loadAdvice, kept]);
+  }, [loadAdvice, kept, atHand]);
 
   // Coming back from a public screen: the advice is asked for again behind the loading view.
   const seenReturns = useRef(returns);

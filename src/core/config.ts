@@ -1,13 +1,11 @@
 import { Platform } from 'react-native';
 
 import { ar, en, type TextTable } from '../i18n';
+import { API_PATH, CLIENT_NAME, type RequestSettings } from './api/buildRequest';
 
-export interface AppConfigShape {
-  /** Base URL of the service API; ends in "/API/", paths are appended directly. */
-  api_link: string;
+export interface AppConfigShape extends RequestSettings {
   /** Base URL of the image server, no trailing slash. */
   include_link: string;
-  Client_Name: string;
   en: TextTable;
   ar: TextTable;
 }
@@ -25,9 +23,9 @@ function defaultOrigin(): string {
 }
 
 export const AppConfig: AppConfigShape = {
-  api_link: process.env.EXPO_PUBLIC_API_LINK || `${defaultOrigin()}/API/`,
+  api_link: process.env.EXPO_PUBLIC_API_LINK || defaultOrigin() + API_PATH,
   include_link: process.env.EXPO_PUBLIC_INCLUDE_LINK || `${defaultOrigin()}/images`,
-  Client_Name: 'vorin',
+  Client_Name: CLIENT_NAME,
   en,
   ar,
 };

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { SessionKey } from '../core/session';
+import { SessionStore, type SessionKey } from '../core/session';
 
 type BackPress = () => boolean | null | undefined;
 
@@ -44,6 +44,15 @@ export async function seedStore(values: Partial<Record<SessionKey, string>>): Pr
   };
   store.__reset();
   for (const [key, value] of Object.entries(values)) await store.setItemAsync(key, value);
+}
+
+/**
+ * From now on the store answers at once as well, as the web's does, so the
+ * app's first drawing already knows the stored values.
+ */
+export function storeReadableAtOnce(): void {
+  const store = jest.requireMock('expo-secure-store') as { __peek(key: string): string | null };
+  jest.spyOn(SessionStore, 'readNow').mockImplementation((key) => store.__peek(key));
 }
 
 export async function storedValue(key: SessionKey): Promise<string | null> {

@@ -3,9 +3,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import { I18nManager } from 'react-native';
 
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
+import * as fonts from '../../components/fonts';
 import App from '../App';
 import { changeLanguage, signOut } from '../../core/appLifecycle';
-import { reportConnectivity, seedStore, storedValue } from '../../testing/appTestKit';
+import {
+  reportConnectivity,
+  seedStore,
+  storeReadableAtOnce,
+  storedValue,
+} from '../../testing/appTestKit';
 
 let peer: ServicePeer;
 
@@ -44,6 +50,26 @@ describe('start-up routing', () => {
       expect(screen.queryByTestId('tab-MainStack')).toBeNull();
     }
     expect(screen.queryByTestId('offline-screen')).toBeNull();
+  });
+
+  // A store that answers at once (the web's) routes before the first drawing:
+  // no blank page, no extra drawing between the start and the area. The fonts
+  // are taken as there, as on the web, where they are never waited for.
+  test.each([
+    ['no language stored', 'the language dialog', {}, 'alert-confirm'],
+    ['language without id', 'the sign-in screen', { lang: 'en' }, 'loading-view'],
+    ['language and id', 'the signed-in area', { lang: 'en', uid: '7', token: 't' }, null],
+  ] as const)('a store read at once, %s: %s at the first drawing', async (_c, _a, stored, id) => {
+    await seedStore(stored);
+    storeReadableAtOnce();
+    jest.spyOn(fonts, 'useAppFonts').mockReturnValue(true);
+    render(<App />);
+    if (id) expect(screen.getByTestId(id)).toBeTruthy();
+    // Only the dialog is Bootstrap's own; an area is entered straight away.
+    if (id !== 'alert-confirm') expect(screen.queryByTestId('bootstrap-screen')).toBeNull();
+    // The form follows once its advice is in; the signed-in area once its navigation has its address.
+    if (id === 'loading-view') expect(await guestArea()).toBeTruthy();
+    if (!id) expect(await signedInArea()).toBeTruthy();
   });
 
   test.each([

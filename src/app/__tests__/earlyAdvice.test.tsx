@@ -1,9 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import vm from 'node:vm';
 
-import { endpoints } from '../../core/api';
-import { askEarly } from '../../core/screen/earlyAnswer';
+import { aheadScript } from '../../../scripts/webPage';
+import * as fonts from '../../components/fonts';
+import { buildRequest, endpoints } from '../../core/api';
+import { AppConfig } from '../../core/config';
+import { askEarly, holdAskedByPage } from '../../core/screen/earlyAnswer';
+import { PAGE_ASK, type PageAsk } from '../../core/screen/pageAsk';
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
-import { header, pause, press, seedStore } from '../../testing/appTestKit';
+import { header, pause, press, seedStore, storeReadableAtOnce } from '../../testing/appTestKit';
 import App from '../App';
 
 // The web start sends the day's advice before the sign-in form has its code;
@@ -89,4 +94,88 @@ test('an early advice that got no answer is asked again by the form, which shows
 
   press('tile-tAdvice');
   expect(screen.getByText('Fresh advice')).toBeTruthy();
+});
+
+// The web page's own start script, run as a browser would at a guest's later
+// launch: it sends the advice before the start code is there.
+async function pageAsksAdvice(lang: string, { waitForAnswer = true } = {}): Promise<PageAsk> {
+  const page: Record<string, unknown> = {
+    localStorage: { getItem: (key: string) => (key === 'lang' ? lang : null) },
+    location: { origin: AppConfig.api_link.replace(/\/API\/$/, ''), pathname: '/' },
+    fetch: (url: string, init: RequestInit) => fetch(url, init),
+    addEventListener: () => {},
+  };
+  vm.runInNewContext(aheadScript([], ''), { window: page });
+  const ask = page[PAGE_ASK] as PageAsk;
+  if (waitForAnswer) await ask.body.catch(() => {});
+  return ask;
+}
+
+describe('the advice the page asked as it started', () => {
+  test.each(['en', 'ar'])(
+    'in %s: asked as the app asks it, and the form is drawn with its answer',
+    async (lang) => {
+      const ask = await pageAsksAdvice(lang);
+      const built = buildRequest(endpoints.getTodayAdvice, { cLang: lang === 'en' ? 'en' : 'ar' });
+      expect(ask.request).toEqual({ method: built.method, url: built.url, headers: built.headers });
+      expect(peer.requestsTo(ADVICE)).toHaveLength(1);
+      expect(header(peer.requestsTo(ADVICE)[0].headers, 'Accept-Language')).toBe(lang);
+
+      expect(holdAskedByPage(ask)).toBe(true);
+      await seedStore({ lang });
+      storeReadableAtOnce();
+      jest.spyOn(fonts, 'useAppFonts').mockReturnValue(true);
+      render(<App />);
+      // No loading view: the form is there at the first drawing, and asks nothing itself.
+      expect(screen.getByTestId('login-username')).toBeTruthy();
+      await pause(100);
+      expect(peer.requestsTo(ADVICE)).toHaveLength(1);
+      press('tile-tAdvice');
+      expect(screen.getByText(`Advice 1 ${lang}`)).toBeTruthy();
+    },
+  );
+
+  test('an ask that has no answer yet is waited for behind the loading view, not sent again', async () => {
+    peer.on(ADVICE, () => ({ delayMs: 300, body: envelope([{ ADVICE: 'Late advice' }]) }));
+    const ask = await pageAsksAdvice('en', { waitForAnswer: false });
+    expect(ask.text).toBeUndefined();
+    expect(holdAskedByPage(ask)).toBe(true);
+
+    await seedStore({ lang: 'en' });
+    storeReadableAtOnce();
+    jest.spyOn(fonts, 'useAppFonts').mockReturnValue(true);
+    render(<App />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByTestId('login-username')).toBeTruthy();
+    press('tile-tAdvice');
+    expect(screen.getByText('Late advice')).toBeTruthy();
+    expect(peer.requestsTo(ADVICE)).toHaveLength(1);
+  });
+
+  test.each([
+    ['an answer that is not JSON', { body: '<html>busy</html>' }],
+    ['no answer at all', { drop: true }],
+  ] as const)('%s from the page\'s ask: the form asks again, once', async (_case, first) => {
+    let answered = 0;
+    peer.on(ADVICE, () => {
+      answered += 1;
+      return answered === 1 ? first : { body: envelope([{ ADVICE: 'Fresh advice' }]) };
+    });
+    const ask = await pageAsksAdvice('en');
+    expect(holdAskedByPage(ask)).toBe(true);
+    await seedStore({ lang: 'en' });
+    storeReadableAtOnce();
+    jest.spyOn(fonts, 'useAppFonts').mockReturnValue(true);
+    render(<App />);
+    expect(await screen.findByTestId('login-username')).toBeTruthy();
+    await pause(100);
+    expect(peer.requestsTo(ADVICE)).toHaveLength(2);
+    press('tile-tAdvice');
+    expect(screen.getByText('Fresh advice')).toBeTruthy();
+  });
+
+  test('nothing left by the page is held', () => {
+    expect(holdAskedByPage(undefined)).toBe(false);
+    expect(holdAskedByPage({ request: null } as unknown as PageAsk)).toBe(false);
+  });
 });

@@ -1,8 +1,8 @@
-import type { LanguageCode } from '../../i18n';
 import { AppConfig } from '../config';
-import type { Endpoint, QueryOf } from './endpoints';
+import { type BuiltRequest, buildRequestFor, type CallOptions } from './buildRequest';
+import type { Endpoint } from './endpoints';
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE, type BuiltRequest, type CallOptions, type RequestParts } from './buildRequest';
 
 /**
  * Why a request could not be used: no answer at all, an answer that is not
@@ -27,60 +27,12 @@ export interface ServiceAnswer {
   Data?: unknown;
 }
 
-// The compiler refuses a missing query, a page on a list that does not page,
-// and a body on a read.
-type QueryPart<E> = [QueryOf<E>] extends [never]
-  ? { query?: undefined }
-  : { query: { readonly [K in QueryOf<E>]: string | number } };
-type PagePart<E> =
-  E extends Endpoint<string, 'GET', true> ? { page?: number } : { page?: undefined };
-type BodyPart<E> = E extends Endpoint<string, 'POST'> ? { body: object } : { body?: undefined };
-
-/** What a request is made of besides its endpoint: the query, the page, the body. */
-export type RequestParts<E extends Endpoint> = QueryPart<E> & PagePart<E> & BodyPart<E>;
-
-export type CallOptions<E extends Endpoint> = {
-  cLang: LanguageCode;
-  /** The stored bearer token; without one no `Authorization` is sent at all. */
-  token?: string | null;
-} & RequestParts<E>;
-
-export interface BuiltRequest {
-  url: string;
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string;
-}
-
+/** The request the app sends for an endpoint, with its settings. */
 export function buildRequest<E extends Endpoint>(
   endpoint: E,
   options: CallOptions<E>,
 ): BuiltRequest {
-  const query = options.query as Record<string, string | number> | undefined;
-  const pairs = endpoint.query.map(
-    (name) => `${name}=${encodeURIComponent(String(query?.[name] ?? ''))}`,
-  );
-  const url = AppConfig.api_link + endpoint.path + (pairs.length ? `?${pairs.join('&')}` : '');
-
-  const headers: Record<string, string> = {
-    Client_Name: AppConfig.Client_Name,
-    'Content-Type': 'application/json',
-  };
-  if (endpoint.auth && options.token) headers.Authorization = `Bearer ${options.token}`;
-  if (endpoint.language) headers['Accept-Language'] = options.cLang;
-  // The card and vehicle lists are also read whole (balance transfer, card
-  // vehicles): paging headers go only with a page counter.
-  const page = (options as { page?: number }).page;
-  if (endpoint.paged && page !== undefined) {
-    headers.pageNumber = String(page);
-    headers.pageSize = String(PAGE_SIZE);
-  }
-
-  const built: BuiltRequest = { url, method: endpoint.method, headers };
-  if (endpoint.method === 'POST') {
-    built.body = JSON.stringify((options as { body?: object }).body ?? {});
-  }
-  return built;
+  return buildRequestFor(AppConfig, endpoint, options);
 }
 
 /**
@@ -103,6 +55,10 @@ export async function fetchJson<E extends Endpoint>(
   } catch {
     throw new ServiceFailure('no answer');
   }
+  return parseBody(text);
+}
+
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -110,14 +66,22 @@ export async function fetchJson<E extends Endpoint>(
   }
 }
 
+function envelopeOf(parsed: unknown): ServiceAnswer {
+  if (!isRecord(parsed)) throw new ServiceFailure('wrong shape', 'the answer is no envelope');
+  return parsed as ServiceAnswer;
+}
+
+/** The envelope of a body read elsewhere (the web page's own start ask), as `callService` reads it. */
+export function answerFromBody(text: string): ServiceAnswer {
+  return envelopeOf(parseBody(text));
+}
+
 /** Sends one request and reads the envelope; JSON that is no envelope is a failure. */
 export async function callService<E extends Endpoint>(
   endpoint: E,
   options: CallOptions<E>,
 ): Promise<ServiceAnswer> {
-  const parsed = await fetchJson(endpoint, options);
-  if (!isRecord(parsed)) throw new ServiceFailure('wrong shape', 'the answer is no envelope');
-  return parsed as ServiceAnswer;
+  return envelopeOf(await fetchJson(endpoint, options));
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,14 @@
 // From the modules themselves: this is part of the start code, the rest of the api is not.
 import type { GetEndpoint } from '../api/endpoints';
-import { buildRequest, callService, type CallOptions, type ServiceAnswer } from '../api/request';
+import {
+  answerFromBody,
+  buildRequest,
+  callService,
+  type BuiltRequest,
+  type CallOptions,
+  type ServiceAnswer,
+} from '../api/request';
+import type { PageAsk } from './pageAsk';
 
 // A read asked for at start, before the screen that shows it has its code,
 // so its answer travels meanwhile. The screen's first ask of exactly the same
@@ -12,21 +20,56 @@ interface Early {
   key: string;
   askedAt: number;
   answer: Promise<ServiceAnswer>;
+  /** The answer once it is in, so a screen's first drawing can show it. */
+  settled?: ServiceAnswer;
 }
 
 let early: Early | null = null;
 
-function requestKey<E extends GetEndpoint>(endpoint: E, options: CallOptions<E>): string {
-  const built = buildRequest(endpoint, options);
-  return JSON.stringify([built.method, built.url, built.headers]);
+const keyOf = (built: BuiltRequest) => JSON.stringify([built.method, built.url, built.headers]);
+
+function hold(request: BuiltRequest, answer: Promise<ServiceAnswer>, settled?: ServiceAnswer) {
+  // A failure is read by the taker, who then asks again, or by no one.
+  answer.catch(() => {});
+  const held: Early = { key: keyOf(request), askedAt: Date.now(), answer, settled };
+  answer.then(
+    (value) => (held.settled = value),
+    () => {},
+  );
+  early = held;
 }
 
 /** Sends a read now, for the screen that will ask for it first. */
 export function askEarly<E extends GetEndpoint>(endpoint: E, options: CallOptions<E>): void {
-  const answer = callService(endpoint, options);
-  // A failure is read by the taker, who then asks again, or by no one.
-  answer.catch(() => {});
-  early = { key: requestKey(endpoint, options), askedAt: Date.now(), answer };
+  hold(buildRequest(endpoint, options), callService(endpoint, options));
+}
+
+/**
+ * Holds the read the web page's start script sent before the start code ran,
+ * as if asked here: a screen takes it only if it asks exactly that. False when
+ * the page asked nothing.
+ */
+export function holdAskedByPage(ask: PageAsk | undefined): boolean {
+  if (typeof ask?.body?.then !== 'function' || typeof ask.request?.url !== 'string') return false;
+  let settled: ServiceAnswer | undefined;
+  try {
+    settled = ask.text === undefined ? undefined : answerFromBody(ask.text);
+  } catch {
+    // Not an answer: taken, it fails as its body's reading does, and is asked again.
+  }
+  hold(ask.request, ask.body.then(answerFromBody), settled);
+  return true;
+}
+
+// The early read if it is the same request and still fresh; a stale one is dropped.
+function heldFor<E extends GetEndpoint>(endpoint: E, options: CallOptions<E>): Early | null {
+  const held = early;
+  if (!held) return null;
+  if (Date.now() - held.askedAt > KEPT_FOR_MS) {
+    early = null;
+    return null;
+  }
+  return held.key === keyOf(buildRequest(endpoint, options)) ? held : null;
 }
 
 /** The answer of the same read asked early, once; null when there is none to take. */
@@ -34,14 +77,20 @@ export function takeEarly<E extends GetEndpoint>(
   endpoint: E,
   options: CallOptions<E>,
 ): Promise<ServiceAnswer> | null {
-  const held = early;
+  const held = heldFor(endpoint, options);
   if (!held) return null;
-  if (Date.now() - held.askedAt > KEPT_FOR_MS) {
-    early = null;
-    return null;
-  }
-  if (held.key !== requestKey(endpoint, options)) return null;
   early = null;
   // One that failed (no signal yet, say) is asked again as the screen would have.
   return held.answer.catch(() => callService(endpoint, options));
+}
+
+/** As `takeEarly`, but only an answer already in; null leaves the read to be taken as usual. */
+export function takeEarlyNow<E extends GetEndpoint>(
+  endpoint: E,
+  options: CallOptions<E>,
+): ServiceAnswer | null {
+  const held = heldFor(endpoint, options);
+  if (!held || held.settled === undefined) return null;
+  early = null;
+  return held.settled;
 }

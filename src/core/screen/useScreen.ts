@@ -17,9 +17,14 @@ import {
   type SendRule,
   type ServiceAnswer,
 } from '../api';
-import { takeEarly } from './earlyAnswer';
+import { takeEarly, takeEarlyNow } from './earlyAnswer';
 import { useAlert, type ScreenAlert } from './useAlert';
-import { readScreenSession, type ScreenSession, type SessionReads } from './useScreenSession';
+import {
+  readScreenSession,
+  readScreenSessionNow,
+  type ScreenSession,
+  type SessionReads,
+} from './useScreenSession';
 
 /** Turns an answer into what the screen shows; throwing counts as a failed attempt. */
 export type Reader<T> = (answer: ServiceAnswer) => T;
@@ -75,6 +80,12 @@ export interface Screen extends ScreenAlert {
     read: Reader<T>,
     ...parts: PartsArg<E>
   ): Promise<LoadOutcome<T>>;
+  /**
+   * A read whose answer is already in (asked at start, and the session known
+   * at once: the web's), read for the screen's first drawing; null when the
+   * read is still to be made.
+   */
+  answerAtHand<E extends GetEndpoint, T>(endpoint: E, read: Reader<T>): LoadOutcome<T> | null;
   /** A reload: answers and retries of every load asked for before are dropped. */
   newGeneration: () => void;
   /** A send is under way: the loading view covers the screen. */
@@ -98,7 +109,7 @@ const never = <T>() => new Promise<T>(() => {});
  * store, its loads, its sends and its alert. One per screen.
  */
 export function useScreen(reads: SessionReads = 'signedIn'): Screen {
-  const [session, setSession] = useState<ScreenSession | null>(null);
+  const [session, setSession] = useState<ScreenSession | null>(() => readScreenSessionNow(reads));
   const [sending, setSending] = useState(false);
   const alerts = useAlert(session?.language ?? null);
   const repeatedLoad = useRepeatedLoad();
@@ -108,7 +119,7 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
   const sendUnderway = useRef(false);
   // Loads asked for before the store has been read wait for it.
   const sessionRead = useRef<Promise<ScreenSession> | null>(null);
-  if (sessionRead.current === null) sessionRead.current = readScreenSession(reads);
+  sessionRead.current ??= session ? Promise.resolve(session) : readScreenSession(reads);
 
   useEffect(() => {
     alive.current = true;
@@ -170,6 +181,21 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
     [request],
   );
 
+  const answerAtHand = useCallback(
+    <E extends GetEndpoint, T>(endpoint: E, read: Reader<T>): LoadOutcome<T> | null => {
+      if (!session) return null;
+      const options = { cLang: session.cLang, token: session.token } as CallOptions<E>;
+      const answer = takeEarlyNow(endpoint, options);
+      if (!answer) return null;
+      try {
+        return { ok: true, value: read(answer) };
+      } catch (e) {
+        return { ok: false, kind: e instanceof ServiceFailure ? e.kind : 'wrong shape' };
+      }
+    },
+    [session],
+  );
+
   const newGeneration = useCallback(() => {
     generation.current += 1;
   }, []);
@@ -216,10 +242,11 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
       request: request as Screen['request'],
       load: load as Screen['load'],
       loadOnce: loadOnce as Screen['loadOnce'],
+      answerAtHand,
       newGeneration,
       sending,
       submit,
     }),
-    [alerts, session, request, load, loadOnce, newGeneration, sending, submit],
+    [alerts, session, request, load, loadOnce, answerAtHand, newGeneration, sending, submit],
   );
 }

@@ -26,12 +26,29 @@ export async function readScreenSession(reads: SessionReads): Promise<ScreenSess
   return { uid, token, ...chooseTable(lang) };
 }
 
+/**
+ * The same session where the store gives it without waiting (the web's), so
+ * the screen's first drawing already has it; null where it must be waited for.
+ */
+export function readScreenSessionNow(reads: SessionReads): ScreenSession | null {
+  const lang = SessionStore.readNow('lang');
+  const uid = reads === 'signedIn' ? SessionStore.readNow('uid') : null;
+  const token = reads === 'signedIn' ? SessionStore.readNow('token') : null;
+  if (lang === undefined || uid === undefined || token === undefined) return null;
+  return { uid, token, ...chooseTable(lang) };
+}
+
 /** The screen's session, null until read. */
 export function useScreenSession(reads: SessionReads): ScreenSession | null {
-  const [session, setSession] = useState<ScreenSession | null>(null);
+  const [session, setSession] = useState<ScreenSession | null>(() => readScreenSessionNow(reads));
   useEffect(() => {
     let current = true;
-    void readScreenSession(reads).then((read) => current && setSession(read));
+    // A session read at once stays the same object, so the screen is not drawn again for it.
+    const same = (a: ScreenSession | null, b: ScreenSession) =>
+      a !== null && a.uid === b.uid && a.token === b.token && a.cLang === b.cLang;
+    void readScreenSession(reads).then(
+      (read) => current && setSession((held) => (same(held, read) ? held : read)),
+    );
     return () => {
       current = false;
     };
