@@ -155,7 +155,7 @@ describe('the advice the page asked as it started', () => {
   test.each([
     ['an answer that is not JSON', { body: '<html>busy</html>' }],
     ['no answer at all', { drop: true }],
-  ] as const)('%s from the page\'s ask: the form asks again, once', async (_case, first) => {
+  ] as const)("%s from the page's ask: the form asks again, once", async (_case, first) => {
     let answered = 0;
     peer.on(ADVICE, () => {
       answered += 1;
