@@ -3,11 +3,12 @@ import path from 'node:path';
 
 import prettier from 'prettier';
 
-import { GLYPHS, HIDDEN_GLYPHS, type Glyph } from '../src/components/iconTable';
+import { GLYPHS, HIDDEN_GLYPHS, START_IMAGES, type Glyph } from '../src/components/iconTable';
 
-// `npx tsx scripts/iconPaths.ts`: writes src/components/iconPaths.ts, the
-// outlines of the icon-font glyphs the app names, so the web draws them as
-// vector shapes instead of loading two whole icon fonts and their glyph maps.
+// `npx tsx scripts/iconPaths.ts`: writes the outlines of the icon-font glyphs
+// the app names, so the web draws them as vector shapes instead of loading two
+// whole icon fonts and their glyph maps: src/components/iconPaths.ts those the
+// start code draws (START_IMAGES and the logo's), iconPathsLater.ts the rest.
 // Run it again after adding a name to src/components/iconTable.ts.
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,6 +21,7 @@ const SETS = {
   mc: { font: 'Fonts/MaterialCommunityIcons.ttf', map: 'glyphmaps/MaterialCommunityIcons.json' },
 } as const;
 const OUT = path.join(ROOT, 'src/components/iconPaths.ts');
+const OUT_LATER = path.join(ROOT, 'src/components/iconPathsLater.ts');
 
 interface Point {
   x: number;
@@ -273,8 +275,14 @@ async function main() {
   for (const glyph of [...Object.values(GLYPHS), ...HIDDEN_GLYPHS] as Glyph[]) {
     wanted.set(`${glyph.set}:${glyph.glyph}`, glyph);
   }
+  const atStart = new Set(
+    [...START_IMAGES.map((name) => GLYPHS[name]), ...HIDDEN_GLYPHS].map(
+      (g) => `${g.set}:${g.glyph}`,
+    ),
+  );
   const boxes: string[] = [];
   const entries: string[] = [];
+  const later: string[] = [];
   for (const set of Object.keys(SETS) as (keyof typeof SETS)[]) {
     const font = new TrueType(fs.readFileSync(path.join(VENDOR, SETS[set].font)));
     const map = JSON.parse(fs.readFileSync(path.join(VENDOR, SETS[set].map), 'utf8')) as Record<
@@ -294,11 +302,17 @@ async function main() {
       const glyph = font.glyphOf(code);
       if (glyph === 0) throw new Error(`${set} maps ${name} to no outline`);
       const d = pathData(font.contours(glyph), font.ascender + font.lineGap / 2);
-      entries.push(`  '${set}:${name}': [${font.advance(glyph)}, '${d}'],`);
+      const entry = `  '${set}:${name}': [${font.advance(glyph)}, '${d}'],`;
+      (atStart.has(`${set}:${name}`) ? entries : later).push(entry);
     }
   }
-  const text = `// Written by scripts/iconPaths.ts from the icon fonts of @expo/vector-icons; do not edit.
-// Each glyph: its advance and its outline, in the font's units.
+  const banner = `// Written by scripts/iconPaths.ts from the icon fonts of @expo/vector-icons; do not edit.
+// Each glyph: its advance and its outline, in the font's units.`;
+  await write(
+    OUT,
+    entries.length,
+    `${banner}
+// The glyphs the start code draws; the rest are in iconPathsLater.ts.
 
 export const ICON_BOXES = {
 ${boxes.join('\n')}
@@ -307,11 +321,26 @@ ${boxes.join('\n')}
 export const ICON_PATHS: Record<string, readonly [number, string]> = {
 ${entries.join('\n')}
 };
-`;
-  const options = (await prettier.resolveConfig(OUT)) ?? {};
-  fs.writeFileSync(OUT, await prettier.format(text, { ...options, filepath: OUT }));
+`,
+  );
+  await write(
+    OUT_LATER,
+    later.length,
+    `${banner}
+// The glyphs only the areas' screens draw (see laterOutlines.web.ts).
+
+export const ICON_PATHS_LATER: Record<string, readonly [number, string]> = {
+${later.join('\n')}
+};
+`,
+  );
+}
+
+async function write(file: string, glyphs: number, text: string) {
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  fs.writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
   console.log(
-    `${path.relative(ROOT, OUT)}: ${entries.length} glyphs, ${(text.length / 1024).toFixed(1)} KB`,
+    `${path.relative(ROOT, file)}: ${glyphs} glyphs, ${(text.length / 1024).toFixed(1)} KB`,
   );
 }
 

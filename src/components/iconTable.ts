@@ -78,6 +78,20 @@ export const GLYPHS = {
   website: ion('globe-outline'),
 } as const satisfies Record<string, Glyph>;
 
+/**
+ * The images the start code draws (the sign-in form and the offline page). On
+ * the web their outlines come with it; the rest come with the areas' code.
+ */
+export const START_IMAGES: readonly GlyphName[] = [
+  'userl',
+  'lock',
+  'AboutUs',
+  'Branches',
+  'contact',
+  'advice',
+  'cloud',
+];
+
 /** Glyphs the drawn pictures use: the pump in the logo's disc. */
 export const LOGO_GLYPH: Glyph = mc('gas-station');
 export const HIDDEN_GLYPHS: readonly Glyph[] = [LOGO_GLYPH];

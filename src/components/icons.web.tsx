@@ -8,12 +8,22 @@ import { createAppImage } from './iconViews';
 // On the web the icon-font glyphs are drawn as vector shapes from their
 // outlines (iconPaths.ts), so a start loads neither the two icon fonts nor
 // their glyph maps. Same box, same tint, not mirrored under right-to-left.
+// The start code holds only the outlines its own screens draw; the areas'
+// code adds the rest before any of its screens is drawn (laterOutlines.web.ts).
 
 export type { AppImageProps, ImageName } from './iconTable';
 
+const laterOutlines: Record<string, readonly [number, string]> = {};
+
+/** Outlines that came with code fetched after the start. */
+export function addOutlines(outlines: Record<string, readonly [number, string]>): void {
+  Object.assign(laterOutlines, outlines);
+}
+
 /** A glyph from its outline. */
 export function ShapeGlyph({ glyph, size, color, style, testID }: GlyphViewProps) {
-  const outline = ICON_PATHS[`${glyph.set}:${glyph.glyph}`];
+  const key = `${glyph.set}:${glyph.glyph}`;
+  const outline = ICON_PATHS[key] ?? laterOutlines[key];
   if (!outline)
     return <LateFontGlyph glyph={glyph} size={size} color={color} style={style} testID={testID} />;
   const [advance, d] = outline;
