@@ -1,3 +1,6 @@
+// First: what the start sends for before anything is drawn.
+import './src/app/startAhead';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -8,6 +8,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicSettings, settingsDigest } = require('./scripts/buildSettings');
+const { evaluateOnFirstUseOnWeb } = require('./scripts/metroWeb');
 
 // The store Expo itself uses, resolved through expo so the pinned copy is taken.
 const fromExpo = createRequire(require.resolve('expo/package.json'));
@@ -19,4 +20,4 @@ config.cacheStores = [
 ];
 config.cacheVersion = `settings-${settingsDigest(publicSettings(process.env))}`;
 
-module.exports = config;
+module.exports = evaluateOnFirstUseOnWeb(config);

@@ -27,6 +27,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/buildSettings.js',
+  'scripts/metroWeb.js',
   'scripts/webPage.ts',
 ];
 const SKIPPED_DIRS = new Set(['__tests__', 'node_modules']);

@@ -3,6 +3,8 @@ const path = require('node:path');
 const { createRequire } = require('node:module');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { evaluateOnFirstUseOnWeb } = require('../../scripts/metroWeb');
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const fromExpo = createRequire(require.resolve('expo/package.json'));
 const { FileStore } = fromExpo('@expo/metro-config/file-store');
@@ -14,4 +16,4 @@ config.cacheStores = [
   new FileStore({ root: path.join(ROOT, 'node_modules', '.cache', 'metro-floor') }),
 ];
 
-module.exports = config;
+module.exports = evaluateOnFirstUseOnWeb(config);

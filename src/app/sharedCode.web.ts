@@ -52,12 +52,28 @@ function waitForSharedCode(): void {
   };
   // Metro's runtime looks the chunk loader up by this name at every import().
   const name = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const loadChunk = scope[name] as LoadChunk | undefined;
-  if (typeof loadChunk !== 'function') return;
-  scope[name] = ((path: string) => {
-    if (!loaded) fetchAhead(path);
-    return loadSharedCode(src).then(() => loadChunk(path));
-  }) as LoadChunk;
+  const waitingFor =
+    (loadChunk: LoadChunk): LoadChunk =>
+    (path) => {
+      if (!loaded) fetchAhead(path);
+      return loadSharedCode(src).then(() => loadChunk(path));
+    };
+  const installed = scope[name];
+  if (typeof installed === 'function') {
+    scope[name] = waitingFor(installed as LoadChunk);
+    return;
+  }
+  // The start runs this before Expo's runtime has installed its loader: it is
+  // wrapped as it arrives.
+  let current: unknown;
+  Object.defineProperty(scope, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => current,
+    set: (given: unknown) => {
+      current = typeof given === 'function' ? waitingFor(given as LoadChunk) : given;
+    },
+  });
 }
 
 waitForSharedCode();

@@ -58,7 +58,7 @@ export async function appBuild(onBuild?: (why: string) => void): Promise<string>
   return APP_OUT;
 }
 
-// What the floor is made of: its own files, the toolchain's lock file and Babel setup.
+// What the floor is made of: its own files, the toolchain's lock file, Babel and Metro setup.
 function floorDigest(): string {
   const hash = crypto.createHash('sha256');
   const files = [
@@ -69,6 +69,7 @@ function floorDigest(): string {
       .sort(),
     path.join(ROOT, 'package-lock.json'),
     path.join(ROOT, 'babel.config.js'),
+    path.join(ROOT, 'scripts', 'metroWeb.js'),
   ];
   for (const file of files) {
     hash

@@ -1,0 +1,44 @@
+import './sharedCode';
+
+import { endpoints } from '../core/api/endpoints';
+import { askEarly, holdAskedByPage } from '../core/screen/earlyAnswer';
+import { PAGE_ASK, type PageAsk } from '../core/screen/pageAsk';
+import { SessionStore } from '../core/session';
+import { chooseTable } from '../i18n';
+import { SIGN_IN_ADDRESS } from './signInAddress';
+
+// What the web start sends for before anything is drawn. The entry imports
+// this first, so it runs as the start code does, not when the areas' table is
+// first used (the web build evaluates a module at its first use).
+
+/** The one import() of the areas' chunk (see areaTable.web.tsx). */
+export const loadAreas = () => import('./areas');
+
+export const atSignInAddress = () => SIGN_IN_ADDRESS.test(window.location.pathname);
+
+// What the page's start script asked (scripts/webPage.ts), taken once.
+function takePageAsk(): PageAsk | undefined {
+  const page = window as unknown as Record<string, PageAsk | undefined>;
+  const ask = page[PAGE_ASK];
+  delete page[PAGE_ASK];
+  return ask;
+}
+
+// With a language stored, the start goes on to an area. A signed-in start,
+// or a guest's at another address, needs the areas' code at once: it is asked
+// for now, to travel while the rest of the start runs. A guest at the sign-in
+// address draws the form from the start code, which first asks for the day's
+// advice: the page's start script has sent it already, else it is sent now,
+// and the form takes its answer.
+async function startAhead(): Promise<void> {
+  const lang = await SessionStore.read('lang');
+  if (!lang) return;
+  const uid = await SessionStore.read('uid');
+  if (uid || !atSignInAddress()) {
+    loadAreas().catch(() => {});
+    return;
+  }
+  if (holdAskedByPage(takePageAsk())) return;
+  askEarly(endpoints.getTodayAdvice, { cLang: chooseTable(lang).cLang });
+}
+startAhead().catch(() => {});
