@@ -2,13 +2,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../components/fonts';
 import { SessionStore } from '../core/session';
 import { watchConnectivity } from '../platform/connectivity';
-import { windowMetrics } from '../platform/windowMetrics';
 import { directionProps, restoreDirection } from '../platform/restart';
+import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { AreaSwitch } from './areaSwitch';
 import { GestureRoot } from './gestureRoot';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -86,13 +85,13 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={windowMetrics()}>
+      <SafeAreaRoot>
         {fontsReady ? (
           <ErrorBoundary>
             <Root key={generation} />
           </ErrorBoundary>
         ) : null}
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
