@@ -18,6 +18,8 @@ function failingText(length: number): string {
   return text;
 }
 
+const TRIALS = 5;
+
 function nanosecondsPerCharacter(text: string, totalCharacters: number): number {
   const rounds = Math.max(1, Math.round(totalCharacters / text.length));
   for (let i = 0; i < Math.min(rounds, 100); i++) isEmailForm(text);
@@ -31,9 +33,14 @@ function nanosecondsPerCharacter(text: string, totalCharacters: number): number 
 export async function rows(): Promise<BenchRow[]> {
   const short = failingText(100);
   const long = failingText(1 << 20);
-  const work = 64 << 20;
-  const shortCost = nanosecondsPerCharacter(short, work);
-  const longCost = nanosecondsPerCharacter(long, work);
+  const work = 16 << 20;
+  // The least of a few interleaved trials of each: a shared machine only ever adds time.
+  let shortCost = Infinity;
+  let longCost = Infinity;
+  for (let trial = 0; trial < TRIALS; trial++) {
+    shortCost = Math.min(shortCost, nanosecondsPerCharacter(short, work));
+    longCost = Math.min(longCost, nanosecondsPerCharacter(long, work));
+  }
   return [
     atMost(
       'e-mail check, failing 1 MB text per character ÷ 100 characters',
