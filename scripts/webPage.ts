@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,11 +18,25 @@ import { PAGE_ASK } from '../src/core/screen/pageAsk';
 // loaded, so they never share a weak signal with the start code; that start
 // sends the form's first read, the day's advice, at once: its answer is in
 // before the start code has run, and the form is drawn with it.
+//
+// React's DOM renderer runs nearly whole at every start, so it goes in a
+// script of its own marked to be compiled whole: the browser compiles it off
+// the page's thread as it arrives, instead of function by function on that
+// thread as each first runs. The rest of the start code, most of which a start
+// never runs, stays compiled on first use.
 
 const CHUNKS = '/_expo/static/js/web/';
 const SHARED_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
 const AREAS_CHUNK = /^areas-[0-9a-f]{32}\.js$/;
+const START_SCRIPT =
+  /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)" defer><\/script>/;
+// React's DOM renderer, as its production build names itself to developer tools.
+const RENDERER_MARK = 'rendererPackageName:"react-dom"';
+// The browser's hint to compile every function of a script as it arrives.
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+// The line that ends a module's definition in a Metro bundle.
+const DEFINITION_END = /\},\d+,\[[\d,]*\]\);$/;
 
 // The advice read as the app builds it in each language, its address relative
 // to the API's (the page adds the one the app would use).
@@ -74,6 +89,58 @@ export function aheadScript(sources: string[], apiLink: string): string {
   ].join('\n');
 }
 
+function contentName(prefix: string, code: string): string {
+  return `${prefix}-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+}
+
+/**
+ * The start code without the renderer's module, and that module: each
+ * definition of a Metro bundle starts a line with `__d(` and ends one with its
+ * id and dependencies. Null unless exactly one definition holds the renderer.
+ */
+export function splitRenderer(code: string): { renderer: string; rest: string } | null {
+  const lines = code.split('\n');
+  const found: [number, number][] = [];
+  for (let first = 0; first < lines.length; first++) {
+    if (!lines[first].startsWith('__d(')) continue;
+    let last = first;
+    while (last < lines.length && !DEFINITION_END.test(lines[last])) last++;
+    if (last === lines.length) return null;
+    if (lines.slice(first, last + 1).some((line) => line.includes(RENDERER_MARK))) {
+      found.push([first, last]);
+    }
+    first = last;
+  }
+  if (found.length !== 1) return null;
+  const [first, last] = found[0];
+  return {
+    renderer: `${COMPILE_WHOLE}\n${lines.slice(first, last + 1).join('\n')}\n`,
+    rest: [...lines.slice(0, first), ...lines.slice(last + 1)].join('\n'),
+  };
+}
+
+// The renderer in a script of its own before the start code, both named by
+// their content again. A page or code not as expected is left as it is.
+function splitStartScript(outDir: string, html: string): string {
+  const start = START_SCRIPT.exec(html);
+  if (!start) return html;
+  const dir = path.join(outDir, ...CHUNKS.split('/').filter(Boolean));
+  const code = fs.readFileSync(path.join(dir, start[1]), 'utf8');
+  // A build with source maps keeps its start code whole, so the maps stay right.
+  if (code.includes('//# sourceMappingURL=')) return html;
+  const split = splitRenderer(code);
+  if (!split) return html;
+  const renderer = contentName('renderer', split.renderer);
+  const rest = contentName('index', split.rest);
+  fs.writeFileSync(path.join(dir, renderer), split.renderer);
+  fs.writeFileSync(path.join(dir, rest), split.rest);
+  fs.rmSync(path.join(dir, start[1]));
+  return html.replace(
+    start[0],
+    `<script src="${CHUNKS}${renderer}" defer></script><script src="${CHUNKS}${rest}" defer></script>`,
+  );
+}
+
 /** Rewrites outDir/index.html as above; a page without a shared chunk stays as it is. */
 export function arrangeStartPage(outDir: string, apiLink: string): void {
   const file = path.join(outDir, 'index.html');
@@ -88,5 +155,6 @@ export function arrangeStartPage(outDir: string, apiLink: string): void {
     `<meta name="shared-code" content="${shared[1]}" />`,
     `<script>\n${aheadScript(ahead, apiLink)}\n</script>`,
   ].join('\n');
-  fs.writeFileSync(file, html.replace(shared[0], '').replace('</title>', `</title>\n${head}`));
+  const arranged = html.replace(shared[0], '').replace('</title>', `</title>\n${head}`);
+  fs.writeFileSync(file, splitStartScript(outDir, arranged));
 }
