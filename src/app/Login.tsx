@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../components/icons';
 import { ScreenBody } from '../components/ScreenBody';
+import { ScrollColumn } from '../components/ScrollColumn';
 import { BRAND, FONT_BOLD, FONT_REGULAR } from '../components/theme';
 import { endpoints, isRecord, type SendOutcome } from '../core/api';
 import { normaliseDigits } from '../core/digits';
@@ -181,7 +182,7 @@ export function Login({ open, returns, draft }: LoginProps) {
       {({ language, cLang }) => {
         const textAlign = cLang === 'en' ? 'left' : 'right';
         return (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <ScrollColumn contentStyle={styles.column}>
             <View style={styles.logo}>
               <AppImage name="logo" size={140} />
             </View>
@@ -237,7 +238,7 @@ export function Login({ open, returns, draft }: LoginProps) {
                 <AppImage name="poweredVorin" size={90} />
               </View>
             ) : null}
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenBody>
