@@ -19,11 +19,12 @@ import { PAGE_ASK } from '../src/core/screen/pageAsk';
 // sends the form's first read, the day's advice, at once: its answer is in
 // before the start code has run, and the form is drawn with it.
 //
-// React's DOM renderer runs nearly whole at every start, so it goes in a
-// script of its own marked to be compiled whole: the browser compiles it off
-// the page's thread as it arrives, instead of function by function on that
-// thread as each first runs. The rest of the start code, most of which a start
-// never runs, stays compiled on first use.
+// The start code is compiled as it arrives, off the page's thread, rather
+// than function by function on that thread as each first runs: the page loads
+// it as three scripts, each marked to be compiled whole, which the browser
+// compiles side by side. React's renderer, which a start runs nearly whole, is
+// one; the other modules are split in two halves, the last ending with the
+// calls that run the app.
 
 const CHUNKS = '/_expo/static/js/web/';
 const SHARED_SCRIPT =
@@ -35,8 +36,12 @@ const START_SCRIPT =
 const RENDERER_MARK = 'rendererPackageName:"react-dom"';
 // The browser's hint to compile every function of a script as it arrives.
 export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
-// The line that ends a module's definition in a Metro bundle.
-const DEFINITION_END = /\},\d+,\[[\d,]*\]\);$/;
+// The line that ends a module's definition in a Metro bundle: its id, then its
+// dependencies, as a list or, with the chunks it may fetch, as a map; and a
+// call that runs a module.
+const DEFINITION_END =
+  /\},\d+,(?:\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{(?:"\d+":"[^"]*",?)*\})?\})\);$/;
+const RUN_CALL = /^__r\(\d+\);$/;
 
 // The advice read as the app builds it in each language, its address relative
 // to the API's (the page adds the one the app would use).
@@ -94,33 +99,45 @@ function contentName(prefix: string, code: string): string {
 }
 
 /**
- * The start code without the renderer's module, and that module: each
- * definition of a Metro bundle starts a line with `__d(` and ends one with its
- * id and dependencies. Null unless exactly one definition holds the renderer.
+ * The start code as the three scripts the page loads instead, in their order:
+ * the renderer's module, then the other modules in two halves of about the
+ * same size, the last ending with the run calls. A Metro bundle is its
+ * modules' definitions, each starting a line with `__d(` and ending one with
+ * its id and dependencies (DEFINITION_END), then the run calls; the order of definitions does
+ * not matter, since none runs before the run calls. Null for code not so made,
+ * or without exactly one definition that holds the renderer.
  */
-export function splitRenderer(code: string): { renderer: string; rest: string } | null {
+export function splitStartCode(code: string): string[] | null {
   const lines = code.split('\n');
-  const found: [number, number][] = [];
-  for (let first = 0; first < lines.length; first++) {
-    if (!lines[first].startsWith('__d(')) continue;
+  const definitions: string[] = [];
+  let first = 0;
+  while (first < lines.length && lines[first].startsWith('__d(')) {
     let last = first;
-    while (last < lines.length && !DEFINITION_END.test(lines[last])) last++;
-    if (last === lines.length) return null;
-    if (lines.slice(first, last + 1).some((line) => line.includes(RENDERER_MARK))) {
-      found.push([first, last]);
+    while (last < lines.length && !DEFINITION_END.test(lines[last])) {
+      last++;
+      // The next definition before this one ended.
+      if (lines[last]?.startsWith('__d(')) return null;
     }
-    first = last;
+    if (last === lines.length) return null;
+    definitions.push(lines.slice(first, last + 1).join('\n'));
+    first = last + 1;
   }
-  if (found.length !== 1) return null;
-  const [first, last] = found[0];
-  return {
-    renderer: `${COMPILE_WHOLE}\n${lines.slice(first, last + 1).join('\n')}\n`,
-    rest: [...lines.slice(0, first), ...lines.slice(last + 1)].join('\n'),
-  };
+  const runs = lines.slice(first).filter((line) => line !== '');
+  if (runs.length === 0 || !runs.every((line) => RUN_CALL.test(line))) return null;
+  const renderers = definitions.filter((definition) => definition.includes(RENDERER_MARK));
+  if (renderers.length !== 1) return null;
+  const others = definitions.filter((definition) => definition !== renderers[0]);
+  const half = others.reduce((size, definition) => size + definition.length, 0) / 2;
+  let cut = 0;
+  for (let size = 0; cut < others.length && size + others[cut].length <= half; cut++) {
+    size += others[cut].length;
+  }
+  const script = (parts: string[]) => `${COMPILE_WHOLE}\n${parts.join('\n')}\n`;
+  return [script(renderers), script(others.slice(0, cut)), script([...others.slice(cut), ...runs])];
 }
 
-// The renderer in a script of its own before the start code, both named by
-// their content again. A page or code not as expected is left as it is.
+// The page loads the three scripts in place of the start code, each named by
+// its content. A page or code not as expected is left as it is.
 function splitStartScript(outDir: string, html: string): string {
   const start = START_SCRIPT.exec(html);
   if (!start) return html;
@@ -128,16 +145,14 @@ function splitStartScript(outDir: string, html: string): string {
   const code = fs.readFileSync(path.join(dir, start[1]), 'utf8');
   // A build with source maps keeps its start code whole, so the maps stay right.
   if (code.includes('//# sourceMappingURL=')) return html;
-  const split = splitRenderer(code);
-  if (!split) return html;
-  const renderer = contentName('renderer', split.renderer);
-  const rest = contentName('index', split.rest);
-  fs.writeFileSync(path.join(dir, renderer), split.renderer);
-  fs.writeFileSync(path.join(dir, rest), split.rest);
+  const scripts = splitStartCode(code);
+  if (!scripts) return html;
+  const names = scripts.map((script, i) => contentName(i === 0 ? 'renderer' : 'index', script));
+  scripts.forEach((script, i) => fs.writeFileSync(path.join(dir, names[i]), script));
   fs.rmSync(path.join(dir, start[1]));
   return html.replace(
     start[0],
-    `<script src="${CHUNKS}${renderer}" defer></script><script src="${CHUNKS}${rest}" defer></script>`,
+    names.map((name) => `<script src="${CHUNKS}${name}" defer></script>`).join(''),
   );
 }
 

@@ -11,6 +11,7 @@ import {
   STAMP_NAME,
   whyStale,
 } from '../../scripts/webBuild';
+import { COMPILE_WHOLE } from '../../scripts/webPage';
 
 // A production bundle carries the EXPO_PUBLIC_* values it was built with, so
 // a build must hold exactly its own, whatever was built before it, and a
@@ -67,6 +68,22 @@ describe('two builds with two addresses', () => {
     expect(readStamp(out('one'))?.settings).toEqual(effectiveSettings({ ...process.env, ...ONE }));
     expect(readStamp(out('two'))?.settings).toEqual(effectiveSettings({ ...process.env, ...TWO }));
     expect(whyStale(out('one'), { ...process.env, ...TWO })).toMatch(/other EXPO_PUBLIC_/);
+  });
+
+  // The arrangement reads the bundle as Metro writes it, and leaves a bundle
+  // it cannot read whole: a new Metro that writes it otherwise fails here.
+  test('the page loads its start code as three scripts, each marked to be compiled whole', () => {
+    const html = readFileSync(path.join(out('one'), 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual([
+      expect.stringMatching(/\/__expo-metro-runtime-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/\/renderer-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/),
+    ]);
+    for (const src of scripts.slice(1)) {
+      expect(readFileSync(path.join(out('one'), src), 'utf8').startsWith(COMPILE_WHOLE)).toBe(true);
+    }
   });
 });
 

@@ -4,28 +4,29 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { arrangeStartPage, COMPILE_WHOLE, splitRenderer } from '../../../scripts/webPage';
+import { arrangeStartPage, COMPILE_WHOLE, splitStartCode } from '../../../scripts/webPage';
 
-// The web build's start page loads React's renderer in a script of its own,
-// marked to be compiled whole, before the rest of the start code. Checked on a
-// small bundle written the way Metro writes one.
+// The web build's start page loads its start code as three scripts, each
+// marked to be compiled whole: React's renderer, then the other modules in two
+// halves. Checked on a small bundle written the way Metro writes one.
 
 const WEB = path.join('_expo', 'static', 'js', 'web');
 const md5 = (text: string) => crypto.createHash('md5').update(text).digest('hex');
 
 // Module 1 is the renderer (its definition runs over several lines, as the
-// minified renderer's does); the entry, module 0, reads it.
+// minified renderer's does); the entry, module 0, reads it and the others.
 const RENDERER = [
   '__d(function(g,r,i,a,m,e,d){"use strict";',
   'var devtools={rendererPackageName:"react-dom"};',
   'e.render=function(){return "drawn by "+devtools.rendererPackageName}},1,[]);',
 ].join('\n');
-const BUNDLE = [
-  '__d(function(g,r,i,a,m,e,d){"use strict";g.result=r(d[0]).render()+" with "+r(d[1]).name},0,[1,2]);',
-  RENDERER,
-  '__d(function(g,r,i,a,m,e,d){"use strict";e.name="the app"},2,[]);',
-  '__r(0);',
-].join('\n');
+const OTHERS = [
+  '__d(function(g,r,i,a,m,e,d){"use strict";g.result=r(d[0]).render()+" with "+r(d[1]).name+r(d[2]).end},0,[1,2,3]);',
+  // A module that may fetch a chunk names it in its dependency map.
+  '__d(function(g,r,i,a,m,e,d){"use strict";e.name="the app"},2,{"0":9,"paths":{"9":"/_expo/static/js/web/areas-0.js"}});',
+  '__d(function(g,r,i,a,m,e,d){"use strict";e.end=", all there."},3,[]);',
+];
+const BUNDLE = [OTHERS[0], RENDERER, ...OTHERS.slice(1), '__r(0);', ''].join('\n');
 
 // Metro's runtime as far as these scripts need it: define, then require.
 const RUNTIME = `
@@ -67,28 +68,34 @@ const scriptsOfPage = () =>
   ].map((m) => m[1]);
 const read = (src: string) => fs.readFileSync(path.join(outDir, src.replace(/^\//, '')), 'utf8');
 
-test('the renderer comes first, in a script of its own marked to be compiled whole', () => {
+test('the page loads the renderer, then the other modules in two halves, each marked to be compiled whole', () => {
   arrangeStartPage(outDir, '');
   const scripts = scriptsOfPage();
   // The shared chunk is no longer loaded by the page; the runtime still comes first.
-  expect(scripts).toHaveLength(3);
+  expect(scripts).toHaveLength(4);
   expect(scripts[0]).toMatch(/__expo-metro-runtime-/);
-  const [renderer, rest] = [read(scripts[1]), read(scripts[2])];
+  const parts = scripts.slice(1).map(read);
 
-  expect(renderer).toBe(`${COMPILE_WHOLE}\n${RENDERER}\n`);
-  expect(rest).not.toContain('rendererPackageName');
-  expect(rest.split('\n')).toEqual(BUNDLE.split('\n').filter((line) => !RENDERER.includes(line)));
-  // Both are named by what they now hold, as the service's lasting cache needs; the old file is gone.
-  expect(scripts[1]).toBe(`/_expo/static/js/web/renderer-${md5(renderer)}.js`);
-  expect(scripts[2]).toBe(`/_expo/static/js/web/index-${md5(rest)}.js`);
+  for (const part of parts) expect(part.startsWith(`${COMPILE_WHOLE}\n`)).toBe(true);
+  expect(parts[0]).toBe(`${COMPILE_WHOLE}\n${RENDERER}\n`);
+  // Every other definition once, in its order; the run call last of all.
+  const lines = parts.slice(1).flatMap((part) => part.split('\n'));
+  expect(lines.filter((line) => line.startsWith('__d('))).toEqual(OTHERS);
+  expect(parts[1]).not.toContain('__r(');
+  expect(parts[2].trimEnd().endsWith('__r(0);')).toBe(true);
+  // Each is named by what it holds, as the service's lasting cache needs; the old file is gone.
+  expect(scripts.slice(1)).toEqual([
+    `/_expo/static/js/web/renderer-${md5(parts[0])}.js`,
+    `/_expo/static/js/web/index-${md5(parts[1])}.js`,
+    `/_expo/static/js/web/index-${md5(parts[2])}.js`,
+  ]);
   expect(fs.existsSync(path.join(outDir, WEB, startName))).toBe(false);
 
-  // Run in the page's order, the start code still finds the renderer.
+  // Run in the page's order, the app finds every module.
   const context = vm.createContext({});
   vm.runInContext(RUNTIME, context);
-  vm.runInContext(renderer, context);
-  vm.runInContext(rest, context);
-  expect(context.result).toBe('drawn by react-dom with the app');
+  for (const part of parts) vm.runInContext(part, context);
+  expect(context.result).toBe('drawn by react-dom with the app, all there.');
 
   // Arranging the page again changes nothing.
   arrangeStartPage(outDir, '');
@@ -98,9 +105,12 @@ test('the renderer comes first, in a script of its own marked to be compiled who
 test.each([
   ['no renderer', BUNDLE.replace('rendererPackageName:"react-dom"', 'name:"x"')],
   ['two definitions that name the renderer', `${RENDERER}\n${BUNDLE}`],
-  ['a definition that never ends', BUNDLE.replace('},2,[]);', '}')],
+  ['a definition that runs into the next', BUNDLE.replace('},2,{', '},2,[{')],
+  ['a definition that never ends', BUNDLE.replace('},3,[]);', '}')],
+  ['a line between definitions that is neither', BUNDLE.replace('__d(', 'var x=1;\n__d(')],
+  ['nothing that runs the app', BUNDLE.replace('__r(0);', '')],
 ])('start code with %s is left whole', (_, code) => {
-  expect(splitRenderer(code)).toBeNull();
+  expect(splitStartCode(code)).toBeNull();
 });
 
 test('a build with source maps keeps its start code whole, so the maps stay right', () => {
