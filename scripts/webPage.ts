@@ -103,9 +103,10 @@ function contentName(prefix: string, code: string): string {
  * the renderer's module, then the other modules in two halves of about the
  * same size, the last ending with the run calls. A Metro bundle is its
  * modules' definitions, each starting a line with `__d(` and ending one with
- * its id and dependencies (DEFINITION_END), then the run calls; the order of definitions does
- * not matter, since none runs before the run calls. Null for code not so made,
- * or without exactly one definition that holds the renderer.
+ * its id and dependencies (DEFINITION_END), then the run calls; the order of
+ * the definitions does not matter, since none runs before the run calls. Null
+ * for code not so made, or without exactly one definition that holds the
+ * renderer.
  */
 export function splitStartCode(code: string): string[] | null {
   const lines = code.split('\n');

@@ -4,7 +4,7 @@ import type { ScrollColumnProps } from './ScrollColumn';
 
 // On the web a column scrolls as any box does. react-native-web's ScrollView
 // adds a scroll responder and throttled scroll events the column never uses,
-// and is a good part of what the sign-in form costs to draw at start.
+// which the sign-in form would pay for each time a start draws it.
 
 export type { ScrollColumnProps } from './ScrollColumn';
 
