@@ -48,12 +48,16 @@ type Paging = Pick<
  * be asked. Then the next page is asked for here, as reaching the end again
  * would, until a row shows or the list ends. A search that shows nothing at
  * all has its end in reach whatever the list's height.
+ *
+ * Returns whether the search has come to the end of the list: only then may
+ * the screen say that nothing matches, since until then a next page is on
+ * its way (between two pages it would show for a frame).
  */
 export function usePagingUnderSearch(
   list: Paging & { rows: readonly unknown[] },
   shown: number,
   searching: boolean,
-): void {
+): boolean {
   const { loadingPage, ended, firstPageArrived, onEndReached } = list;
   const loaded = list.rows.length;
   // What the list held and showed when the page under way was asked for.
@@ -75,6 +79,7 @@ export function usePagingUnderSearch(
       onEndReached();
     }
   }, [loadingPage, loaded, shown, searching, ended, firstPageArrived, onEndReached]);
+  return searching && ended;
 }
 
 export interface ListSearchProps {

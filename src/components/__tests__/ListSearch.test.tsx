@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../../i18n';
 import { renderScreen } from '../../testing/renderScreen';
@@ -68,9 +68,19 @@ describe('searching the vehicles', () => {
     await pause();
     expect(peer.received.map((r) => [r.path, r.headers.pageNumber])).toEqual([[VEHICLES, '1']]);
 
-    // Nothing shown: the end of the list is in reach, so its pages come up to the empty one.
+    // Nothing shown: the end of the list is in reach, so its pages come up to the empty one,
+    // and only the empty page lets the screen say that nothing matches.
+    peer.on(VEHICLES, (request) => {
+      const page = Number(request.headers.pageNumber);
+      return {
+        body: envelope(vehicles.slice((page - 1) * 10, page * 10)),
+        delayMs: page === 3 ? 300 : 0,
+      };
+    });
     fireEvent.changeText(search, 'no such');
     expect(shownCodes()).toEqual([]);
+    await waitFor(() => expect(peer.requestsTo(VEHICLES)).toHaveLength(3));
+    expect(screen.queryByText(en.NoMatch)).toBeNull();
     expect(await screen.findByText(en.NoMatch)).toBeTruthy();
     expect(peer.requestsTo(VEHICLES).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3']);
 

@@ -44,7 +44,7 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
   // The search filters the cards loaded so far; paging goes on beneath it.
   const [search, setSearch] = useState('');
   const rows = pull.rows.filter((card) => matchesSearch(search, [card.cardSerial]));
-  usePagingUnderSearch(list, rows.length, searchForm(search) !== '');
+  const searchedToEnd = usePagingUnderSearch(list, rows.length, searchForm(search) !== '');
 
   return (
     <ScreenFrame
@@ -66,7 +66,7 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
           <PagedList
             testID="card-list"
             list={{ ...list, rows }}
-            noDataText={searchForm(search) === '' ? undefined : language.NoMatch}
+            noDataText={searchedToEnd ? language.NoMatch : undefined}
             onRefresh={pull.onRefresh}
             refreshing={pull.refreshing}
             refreshLabel={language.Refresh}

@@ -99,7 +99,7 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
   const rows = pull.rows.filter((vehicle) =>
     matchesSearch(search, [vehicle.boradNo, vehicle.name]),
   );
-  usePagingUnderSearch(list, rows.length, searchForm(search) !== '');
+  const searchedToEnd = usePagingUnderSearch(list, rows.length, searchForm(search) !== '');
 
   return (
     <ScreenFrame
@@ -121,7 +121,7 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
           <PagedList
             testID="vehicles-list"
             list={{ ...list, rows }}
-            noDataText={searchForm(search) === '' ? undefined : language.NoMatch}
+            noDataText={searchedToEnd ? language.NoMatch : undefined}
             onRefresh={pull.onRefresh}
             refreshing={pull.refreshing}
             refreshLabel={language.Refresh}
