@@ -6,6 +6,12 @@ import { API_PATH, CLIENT_NAME, type RequestSettings } from './api/buildRequest'
 export interface AppConfigShape extends RequestSettings {
   /** Base URL of the image server, no trailing slash. */
   include_link: string;
+  /**
+   * Longest wait for a whole answer. A connection that stalls (a weak signal at
+   * a pump) then fails like a lost one: a load asks again, a send leaves its
+   * loading view with the form kept.
+   */
+  answerTimeLimitMs: number;
   en: TextTable;
   ar: TextTable;
 }
@@ -26,6 +32,7 @@ export const AppConfig: AppConfigShape = {
   api_link: process.env.EXPO_PUBLIC_API_LINK || defaultOrigin() + API_PATH,
   include_link: process.env.EXPO_PUBLIC_INCLUDE_LINK || `${defaultOrigin()}/images`,
   Client_Name: CLIENT_NAME,
+  answerTimeLimitMs: 30_000,
   en,
   ar,
 };

@@ -3,13 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { AppConfig } from '../core/config';
 
-/** What a scripted answer may be: a JSON envelope, raw text, or a dropped connection. */
+/** What a scripted answer may be: a JSON envelope, raw text, a dropped or stalled connection. */
 export interface ScriptedAnswer {
   status?: number;
   /** An object is sent as JSON; a string is sent as it stands (to script non-JSON). */
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Send the status and the first half of the body, then nothing more. */
+  stallBody?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -76,7 +78,8 @@ export async function startServicePeer(): Promise<ServicePeer> {
       const answer: ScriptedAnswer = script
         ? await script(request)
         : { status: 404, body: envelope(null, 'not scripted') };
-      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+      // A delay outlasting the test must not hold the test run open.
+      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs).unref());
       if (answer.drop) {
         req.socket.destroy();
         return;
@@ -84,7 +87,8 @@ export async function startServicePeer(): Promise<ServicePeer> {
       const payload =
         typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
       res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(payload);
+      if (answer.stallBody) res.write(payload.slice(0, payload.length / 2));
+      else res.end(payload);
     });
   });
   server.on('connection', (s) => {

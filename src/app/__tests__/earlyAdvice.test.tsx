@@ -174,6 +174,32 @@ describe('the advice the page asked as it started', () => {
     expect(screen.getByText('Fresh advice')).toBeTruthy();
   });
 
+  test("a page's ask that stalls is given up at the time limit: the form asks again, once", async () => {
+    const limit = AppConfig.answerTimeLimitMs;
+    AppConfig.answerTimeLimitMs = 300;
+    try {
+      let answered = 0;
+      peer.on(ADVICE, () => {
+        answered += 1;
+        const advice = { body: envelope([{ ADVICE: 'Fresh advice' }]) };
+        return answered === 1 ? { ...advice, stallBody: true } : advice;
+      });
+      const ask = await pageAsksAdvice('en', { waitForAnswer: false });
+      expect(holdAskedByPage(ask)).toBe(true);
+      await seedStore({ lang: 'en' });
+      storeReadableAtOnce();
+      jest.spyOn(fonts, 'useAppFonts').mockReturnValue(true);
+      render(<App />);
+      expect(await screen.findByTestId('login-username', {}, { timeout: 3000 })).toBeTruthy();
+      await pause(100);
+      expect(peer.requestsTo(ADVICE)).toHaveLength(2);
+      press('tile-tAdvice');
+      expect(screen.getByText('Fresh advice')).toBeTruthy();
+    } finally {
+      AppConfig.answerTimeLimitMs = limit;
+    }
+  });
+
   test('nothing left by the page is held', () => {
     expect(holdAskedByPage(undefined)).toBe(false);
     expect(holdAskedByPage({ request: null } as unknown as PageAsk)).toBe(false);

@@ -1,4 +1,11 @@
-import { buildRequest, callService, endpoints, ServiceFailure } from '../api';
+import {
+  buildRequest,
+  callService,
+  endpoints,
+  repeatUntilDone,
+  send,
+  ServiceFailure,
+} from '../api';
 import { AppConfig } from '../config';
 import { startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 
@@ -164,5 +171,44 @@ describe('over the network', () => {
     await expect(callService(endpoints.getZones, { cLang: 'en', token })).rejects.toBeInstanceOf(
       ServiceFailure,
     );
+  });
+
+  describe('an answer that stalls', () => {
+    const limit = AppConfig.answerTimeLimitMs;
+    beforeEach(() => {
+      AppConfig.answerTimeLimitMs = 300;
+    });
+    afterEach(() => {
+      AppConfig.answerTimeLimitMs = limit;
+    });
+    const zones = { body: { Data: [{ id: 1 }] } };
+
+    test.each([
+      ['before its headers', { ...zones, delayMs: 60_000 }],
+      ['in the middle of its body', { ...zones, stallBody: true }],
+    ])('%s is no answer once the limit has passed', async (_case, answer) => {
+      peer.on('customer/getZones', answer);
+      await expect(callService(endpoints.getZones, { cLang: 'en', token })).rejects.toMatchObject({
+        kind: 'no answer',
+      });
+    });
+
+    test('a load asks again and takes the answer that comes', async () => {
+      let asked = 0;
+      peer.on('customer/getZones', () => (++asked === 1 ? { ...zones, stallBody: true } : zones));
+      const answer = await repeatUntilDone(
+        () => callService(endpoints.getZones, { cLang: 'en', token }),
+        () => true,
+      );
+      expect(answer.Data).toEqual([{ id: 1 }]);
+      expect(peer.requestsTo('customer/getZones')).toHaveLength(2);
+    });
+
+    test('a send ends as a silent failure, sent once', async () => {
+      peer.on('customer/AddCuContactUS', { ...zones, delayMs: 60_000 });
+      const outcome = await send(endpoints.AddCuContactUS, { cLang: 'en', body: { a: 1 } });
+      expect(outcome).toEqual({ status: 'failed' });
+      expect(peer.requestsTo('customer/AddCuContactUS')).toHaveLength(1);
+    });
   });
 });

@@ -38,22 +38,29 @@ export function buildRequest<E extends Endpoint>(
 /**
  * Sends one request and parses its body as JSON, whatever it holds. The HTTP
  * status is never looked at: the service reports its own outcome in the body.
+ * No whole answer within the time limit is no answer.
  */
 export async function fetchJson<E extends Endpoint>(
   endpoint: E,
   options: CallOptions<E>,
 ): Promise<unknown> {
   const built = buildRequest(endpoint, options);
+  // The limit covers the body too: a service may send its headers and stall.
+  const abort = new AbortController();
+  const limit = setTimeout(() => abort.abort(), AppConfig.answerTimeLimitMs);
   let text: string;
   try {
     const response = await fetch(built.url, {
       method: built.method,
       headers: built.headers,
       body: built.body,
+      signal: abort.signal,
     });
     text = await response.text();
   } catch {
     throw new ServiceFailure('no answer');
+  } finally {
+    clearTimeout(limit);
   }
   return parseBody(text);
 }

@@ -4,10 +4,12 @@ import {
   answerFromBody,
   buildRequest,
   callService,
+  ServiceFailure,
   type BuiltRequest,
   type CallOptions,
   type ServiceAnswer,
 } from '../api/request';
+import { AppConfig } from '../config';
 import type { PageAsk } from './pageAsk';
 
 // A read asked for at start, before the screen that shows it has its code,
@@ -57,8 +59,20 @@ export function holdAskedByPage(ask: PageAsk | undefined): boolean {
   } catch {
     // Not an answer: taken, it fails as its body's reading does, and is asked again.
   }
-  hold(ask.request, ask.body.then(answerFromBody), settled);
+  hold(ask.request, withinAnswerTimeLimit(ask.body).then(answerFromBody), settled);
   return true;
+}
+
+// The page's fetch has no time limit of its own: a body that stalls is given
+// up as the app's own requests give one up, and the taker asks again.
+function withinAnswerTimeLimit<T>(body: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const limit = setTimeout(
+      () => reject(new ServiceFailure('no answer')),
+      AppConfig.answerTimeLimitMs,
+    );
+    body.then(resolve, reject).finally(() => clearTimeout(limit));
+  });
 }
 
 // The early read if it is the same request and still fresh; a stale one is dropped.
