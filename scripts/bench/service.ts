@@ -234,11 +234,12 @@ export async function rows(): Promise<BenchRow[]> {
   } finally {
     service.stop();
   }
-  // Three fresh services: the first guesses of each are checked in full.
+  // Fresh services, so the first guesses of each are checked in full; five, so
+  // that two trials spoilt by the machine's own hiccups do not make the figure.
   const guesses = [];
-  for (let i = 0; i < 3; i++) guesses.push(await guessing());
+  for (let i = 0; i < 5; i++) guesses.push(await guessing());
   guesses.sort((a, b) => a.ratio - b.ratio);
-  const typical = guesses[1];
+  const typical = guesses[2];
 
   return [
     atMost(
