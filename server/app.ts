@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { customerForAuthorization, KeyNeeded, KeyRing, withKeyRing } from './auth';
+import { customerForAuthorization, KeyNeeded, KeyRing, warmKeyThreads, withKeyRing } from './auth';
 import { type DB, openDatabase } from './db';
 import {
   CODE_FAILED,
@@ -453,6 +453,7 @@ async function handle(
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { app, db, seeded } = buildServer(options);
   try {
+    await warmKeyThreads();
     await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
   } catch (error) {
     db.close();

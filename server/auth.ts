@@ -59,6 +59,24 @@ function deriveLater(job: KeyJob): Promise<Buffer> {
   });
 }
 
+// Node's default; the pool is only ever sized by this setting.
+const KEY_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+
+/**
+ * Derives a throwaway key on every thread of the pool at once. A thread's
+ * first key costs far more than its later ones, and while the first sign-ins
+ * after a start paid for it, every other customer's answer waited tens of
+ * milliseconds (the bench's guessing figure): done at start, nobody waits.
+ */
+export async function warmKeyThreads(): Promise<void> {
+  const salt = crypto.randomBytes(16);
+  await Promise.all(
+    Array.from({ length: KEY_THREADS }, (_, i) =>
+      deriveLater({ password: `warm-${i}`, salt, n: N, r: R, p: P, length: KEY_LENGTH }),
+    ),
+  );
+}
+
 /** The keys derived for one request, kept while its handler is run again. */
 export class KeyRing {
   private readonly keys = new Map<string, Buffer>();
