@@ -47,6 +47,21 @@ async function pagesInOrder(service: RunningService, path: string): Promise<stri
   return pages;
 }
 
+/**
+ * Waits until the list asks for nothing more by itself: a first page that does
+ * not fill the screen brings the next one, and that ask must not be read as
+ * part of what follows.
+ */
+async function settled(page: Page, service: RunningService, path: string): Promise<void> {
+  await eventually(async () => {
+    const asked = (await pagesOf(service, path)).length;
+    expect(await page.getByTestId('page-loading').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('page-loading').count()).toBe(0);
+    expect(await pagesOf(service, path)).toHaveLength(asked);
+  });
+}
+
 /** The browser's refresh button of the list: page 1 once, the rows back afterwards. */
 async function refreshOnce(
   page: Page,
@@ -54,6 +69,7 @@ async function refreshOnce(
   lang: Lang,
   path: string,
 ): Promise<void> {
+  await settled(page, service, path);
   await service.clearJournal();
   const button = page.getByRole('button', { name: TEXTS[lang].Refresh, exact: true });
   await button.click();
@@ -92,8 +108,7 @@ test('a fleet manager finds a vehicle and a card by typing, in English and Arabi
     await eventually(async () => expect(await pagesInOrder(service, VEHICLES)).toContain('2'));
 
     // Everything is loaded: typing now asks the service for nothing at all.
-    await eventually(async () => expect(await page.getByTestId('page-loading').count()).toBe(0));
-    await page.waitForTimeout(300);
+    await settled(page, service, VEHICLES);
     await service.clearJournal();
     await search.fill('');
     await typeInto(search, 'no such vehicle');
