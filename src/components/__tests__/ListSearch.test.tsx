@@ -36,11 +36,11 @@ beforeEach(() => {
 
 const pause = (ms = 60) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-/** Pages of ten from `rows`, as the service pages them. */
-function servePages(path: string, rows: object[]) {
+/** Pages of ten from `rows`, as the service pages them, each after `delayOf(page)` ms. */
+function servePages(path: string, rows: object[], delayOf: (page: number) => number = () => 0) {
   peer.on(path, (request) => {
     const page = Number(request.headers.pageNumber);
-    return { body: envelope(rows.slice((page - 1) * 10, page * 10)) };
+    return { body: envelope(rows.slice((page - 1) * 10, page * 10)), delayMs: delayOf(page) };
   });
 }
 
@@ -70,13 +70,7 @@ describe('searching the vehicles', () => {
 
     // Nothing shown: the end of the list is in reach, so its pages come up to the empty one,
     // and only the empty page lets the screen say that nothing matches.
-    peer.on(VEHICLES, (request) => {
-      const page = Number(request.headers.pageNumber);
-      return {
-        body: envelope(vehicles.slice((page - 1) * 10, page * 10)),
-        delayMs: page === 3 ? 300 : 0,
-      };
-    });
+    servePages(VEHICLES, vehicles, (page) => (page === 3 ? 300 : 0));
     fireEvent.changeText(search, 'no such');
     expect(shownCodes()).toEqual([]);
     await waitFor(() => expect(peer.requestsTo(VEHICLES)).toHaveLength(3));
