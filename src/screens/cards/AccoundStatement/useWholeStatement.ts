@@ -35,13 +35,13 @@ export interface WholeStatementReading {
   heldFor: (period: StatementPeriod) => WholeStatement | null;
   /**
    * Reads the whole period, or takes the reading held for it, and hands it to
-   * `use` (a file, a document, the spending by type). `alongside` is asked
+   * `hand` (a file, a document, the spending by type). `alongside` is asked
    * for at the same time and handed over too. A touch while one is under way
    * does nothing; a failure of any part shows `exportFailed`.
    */
   withWhole: <A = undefined>(
     period: StatementPeriod,
-    use: (whole: WholeStatement, alongside: A) => Promise<void> | void,
+    hand: (whole: WholeStatement, alongside: A) => Promise<void> | void,
     alongside?: () => Promise<A>,
   ) => void;
   /** Stops reading: nothing is made, nothing is said. */
@@ -74,7 +74,7 @@ export function useWholeStatement(screen: Screen): WholeStatementReading {
   const withWhole = useCallback(
     <A>(
       period: StatementPeriod,
-      use: (whole: WholeStatement, alongside: A) => Promise<void> | void,
+      hand: (whole: WholeStatement, alongside: A) => Promise<void> | void,
       alongside?: () => Promise<A>,
     ) => {
       if (underway.current) return;
@@ -103,7 +103,7 @@ export function useWholeStatement(screen: Screen): WholeStatementReading {
           if (!wanted()) return;
           setRowsRead(null);
           if (!other.ok) throw new Error('the other part could not be read');
-          await use(whole, other.value);
+          await hand(whole, other.value);
         } catch {
           if (wanted()) {
             setRowsRead(null);
