@@ -9,7 +9,7 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../../../testing/servicePeer';
-import { pickDate, settle, until } from '../../__fixtures__/cards';
+import { pickDate, settle, until } from '../../../../testing/cardScreens';
 
 jest.mock('../../../../platform/shareFile', () => ({ shareFile: jest.fn() }));
 const shared = shareFile as jest.MockedFunction<typeof shareFile>;
