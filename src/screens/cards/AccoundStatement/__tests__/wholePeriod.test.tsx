@@ -5,7 +5,7 @@ import { printDocument } from '../../../../platform/printDocument';
 import { shareFile } from '../../../../platform/shareFile';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
-import { pickDate, settle, until } from '../../__fixtures__/cards';
+import { pickDate, settle, until } from '../../../../testing/cardScreens';
 
 jest.mock('../../../../platform/shareFile', () => ({ shareFile: jest.fn() }));
 jest.mock('../../../../platform/printDocument', () => ({ printDocument: jest.fn() }));
