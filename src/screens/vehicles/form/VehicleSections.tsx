@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import {
   PasswordField,
   Section,
@@ -81,7 +82,7 @@ export function VehicleSections(props: VehicleSectionsProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollColumn contentStyle={styles.page}>
       {SECTIONS.map((key) => (
         <Section
           key={key}
@@ -103,7 +104,7 @@ export function VehicleSections(props: VehicleSectionsProps) {
       </Pressable>
       {/* Room to scroll the last field above a phone's keyboard. */}
       <View style={styles.end} />
-    </ScrollView>
+    </ScrollColumn>
   );
 }
 
@@ -305,7 +306,8 @@ function Determinate(props: VehicleSectionsProps) {
       <TextField
         Lable={language.PackingLimit}
         cLang={cLang}
-        keyboard="phone"
+        // A cash limit, an amount.
+        keyboard="decimal"
         {...text('PackingLimit')}
       />
       <TextField
