@@ -111,7 +111,7 @@ export function BalanceChart({
   const parts = [
     `${language.chartLowest}: ${summary.lowest}`,
     `${language.chartHighest}: ${summary.highest}`,
-    `${language.chartFinal}: ${summary.final}`,
+    `${language.chartLast}: ${summary.final}`,
   ];
   const spoken = `${language.balanceChart}: ${parts.join(rtl ? '؛ ' : '; ')}`;
   const values = points.map((p) => p.value);

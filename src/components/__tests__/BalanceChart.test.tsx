@@ -60,9 +60,9 @@ describe('balance chart', () => {
     expect(screen.getByTestId('balance-chart-value-axis').props.x1).toBe(12);
     expect(screen.getByText('Lowest: -500.000')).toBeTruthy();
     expect(screen.getByText('Highest: 2,500.000')).toBeTruthy();
-    expect(screen.getByText('Final: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
+    expect(screen.getByText('Last shown: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
     expect(screen.getByRole('img').props.accessibilityLabel).toBe(
-      'Balance after each movement: Lowest: -500.000; Highest: 2,500.000; Final: ١٬٥٠٠٫٠٠٠',
+      'Balance after each movement shown: Lowest: -500.000; Highest: 2,500.000; Last shown: ١٬٥٠٠٫٠٠٠',
     );
   });
 
@@ -82,6 +82,6 @@ describe('balance chart', () => {
     expect(screen.UNSAFE_getByType(Polyline).props.points).toBe('12,12 308,108');
     rerender(<BalanceChart balances={BALANCES} language={en} cLang="en" />);
     expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(4);
-    expect(screen.getByText('Final: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
+    expect(screen.getByText('Last shown: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
   });
 });

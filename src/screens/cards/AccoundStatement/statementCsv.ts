@@ -63,6 +63,9 @@ function fileDay(text: string): string {
 }
 
 /** The file's name carries the period it covers. */
-export function statementFileName(period: { fromDate: string; toDate: string }): string {
-  return `account-statement_${fileDay(period.fromDate)}_${fileDay(period.toDate)}.csv`;
+export function statementFileName(
+  period: { fromDate: string; toDate: string },
+  extension: 'csv' | 'pdf' = 'csv',
+): string {
+  return `account-statement_${fileDay(period.fromDate)}_${fileDay(period.toDate)}.${extension}`;
 }

@@ -23,7 +23,7 @@ import {
   serveLookups,
   type,
   valueOf,
-} from '../formDriver.testing';
+} from '../../../testing/vehicleForm';
 
 const ADD = 'customer/addVehicles';
 
