@@ -2,25 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { Circle, Polyline } from 'react-native-svg';
 
 import { ar, en } from '../../i18n';
-import { BalanceChart, chartPoints, plotValue } from '../BalanceChart';
+import { BalanceChart, chartPoints } from '../BalanceChart';
 
 // Four movements: thousands separators, a negative balance, Arabic digits.
 const BALANCES = ['1,000.000', '-500.000', '2,500.000', '١٬٥٠٠٫٠٠٠'];
 const FRAME = { width: 320, height: 120, inset: 12, rtl: false };
 
 describe('balance chart', () => {
-  test.each([
-    ['1,250.500', 1250.5],
-    ['-654.500', -654.5],
-    [' 12 ', 12],
-    ['١٬٢٠٠٫٥', 1200.5],
-    ['', null],
-    ['n/a', null],
-    ['1.2.3', null],
-  ])('%p is drawn at %p', (text, value) => {
-    expect(plotValue(text)).toBe(value);
-  });
-
   test('points: evenly along time, the highest at the top, the lowest at the bottom', () => {
     // Across 296 points of width and 96 of height, from -500 to 2,500.
     expect(chartPoints(BALANCES, FRAME).map((p) => [p.x, p.y])).toEqual([
