@@ -5,7 +5,7 @@ import { en } from '../src/i18n/en';
 import { documentDir, gone, launchAndSignIn, stored, visible, type Lang } from './harness/app';
 import { dashDay, goBack, pickDate, wholePeriod, type Movement } from './harness/cards';
 import { eventually, saveScreenshot, setUpJourneys } from './harness/journey';
-import type { JournalEntry, RunningService } from './harness/service';
+import { applied, type JournalEntry, type RunningService } from './harness/service';
 
 const { journey } = setUpJourneys();
 
@@ -117,16 +117,20 @@ async function documentJourney(
   await makeDocument(page, service, texts.exportFailed);
   expect(await printed(page)).toEqual([texts.accountStatement]);
   const html = (await page.locator('iframe[data-print-document]').getAttribute('srcdoc'))!;
+  // Every page once, and the customer's record; under faults, a reading that failed was made again.
   const pages = Math.ceil(whole.list.length / 10);
-  const asks = await eventually(async () => {
-    const all = await asksTo(service, page, PATH);
-    expect(all).toHaveLength(pages + 1);
-    return all;
-  });
-  expect(asks.map((e) => e.headers.pagenumber ?? e.headers.pageNumber)).toEqual(
-    Array.from({ length: pages + 1 }, (_, i) => String(i + 1)),
-  );
-  expect(await asksTo(service, page, 'customer/info')).toHaveLength(1);
+  const everyPage = Array.from({ length: pages + 1 }, (_, i) => String(i + 1));
+  const asks = (await asksTo(service, page, PATH)).filter(applied);
+  const asked = asks.map((e) => e.headers.pagenumber ?? e.headers.pageNumber);
+  const infoAsks = (await asksTo(service, page, 'customer/info')).filter(applied);
+  if (service.faults) {
+    expect([...new Set(asked)].sort((a, b) => Number(a) - Number(b))).toEqual(everyPage);
+    expect(infoAsks.length).toBeGreaterThanOrEqual(1);
+  } else {
+    expect(asked).toEqual(everyPage);
+    expect(infoAsks).toHaveLength(1);
+  }
+  for (const e of asks) expect(e.query).toEqual({ fromDate: from, toDate: to });
 
   // ---- the document as the printer gets it: an A4 page's width, in the language's direction
   const sheet = await context.newPage();
