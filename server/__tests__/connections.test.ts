@@ -145,10 +145,12 @@ test('a connection left idle after its answer is closed after the idle limit', a
   try {
     const c = await keptConnection(srv);
     expect(rawJson(await c.ask(branches())).header.code).toBe(0);
+    let giveUp: NodeJS.Timeout | undefined;
     const outcome = await Promise.race([
       c.closed.then(() => 'closed by the service'),
-      new Promise((resolve) => setTimeout(() => resolve('still open'), 4000)),
+      new Promise((resolve) => (giveUp = setTimeout(() => resolve('still open'), 4000))),
     ]);
+    clearTimeout(giveUp);
     expect(outcome).toBe('closed by the service');
     c.close();
   } finally {
