@@ -20,6 +20,7 @@ import {
   type AddVehicleForm,
   type EditVehicleForm,
 } from './values';
+import { labelLine } from '../../../components/ltrValue';
 
 // The vehicle's own data: every field on the add form, the new password and
 // what cannot change on the edit form.
@@ -112,13 +113,13 @@ export function EditData({
       <PasswordField Lable={language.password} alert cLang={cLang} {...text('password')} />
       <PasswordField Lable={language.rePassword} alert cLang={cLang} {...text('rePassword')} />
       <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-number">
-        {`${language.Number}: ${shownValue(record.code)}`}
+        {labelLine(language.Number, shownValue(record.code), cLang)}
       </Text>
       <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-name">
         {shownValue(record.name)}
       </Text>
       <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-plate">
-        {`${language.PlatteNo}: ${shownValue(record.boradNo)}`}
+        {labelLine(language.PlatteNo, shownValue(record.boradNo), cLang)}
       </Text>
     </>
   );
