@@ -10,6 +10,11 @@ export interface TextFieldProps extends CommonFieldProps {
   Lable2?: string;
   keyboard?: 'default' | 'phone';
   maxLength?: number;
+  /**
+   * What the box keeps of a text (letters and digits only, say); it runs
+   * before `maxLength`, so a pasted text with blanks keeps its tail.
+   */
+  filter?: (text: string) => string;
   /** The keyboard offers capitals only; otherwise the keyboard's own default. */
   allCaps?: boolean;
   editable?: boolean;
@@ -26,13 +31,18 @@ export function TextField({
   Lable2,
   keyboard = 'default',
   maxLength,
+  filter,
   allCaps,
   editable = true,
 }: TextFieldProps) {
-  // The box's own limit is not applied to every way text arrives (a paste on
-  // some keyboards): the report never carries more than the limit.
-  const report = (text: string) =>
-    onChangeText(maxLength === undefined ? text : text.slice(0, maxLength));
+  // The limit is applied here too, after the filter: the box's own limit is
+  // not applied to every way text arrives (a paste on some keyboards). With a
+  // filter the box gets none, since it would cut a pasted text before the
+  // filter ran.
+  const report = (text: string) => {
+    const kept = filter ? filter(text) : text;
+    onChangeText(maxLength === undefined ? kept : kept.slice(0, maxLength));
+  };
   return (
     <LabelledInput
       Lable={Lable}
@@ -44,7 +54,7 @@ export function TextField({
       onChangeText={report}
       placeholder={Lable2}
       keyboardType={keyboard === 'phone' ? 'phone-pad' : 'default'}
-      maxLength={maxLength}
+      maxLength={filter ? undefined : maxLength}
       autoCapitalize={allCaps ? 'characters' : undefined}
       editable={editable}
       multiline

@@ -45,6 +45,25 @@ describe('TextField', () => {
     expect(box.props.value).toBe('ABCDEFGHIJ1234567');
   });
 
+  test.each([
+    ['blanks', '1HG CM826 33A004352', '1HGCM82633A004352'],
+    ['dashes', '1HG-CM826-33A-004352', '1HGCM82633A004352'],
+    ['more than the limit after filtering', '1HG CM826 33A0043529', '1HGCM82633A004352'],
+  ])(
+    'a filter runs before the limit: a text pasted with %s keeps its tail',
+    (_case, pasted, kept) => {
+      const report = jest.fn();
+      const lettersAndDigits = (t: string) => t.replace(/[^A-Za-z0-9]/g, '');
+      render(<Form maxLength={17} filter={lettersAndDigits} report={report} />);
+      const box = screen.getByTestId('field');
+      // The phone's own limit would cut the paste before the filter.
+      expect(box.props.maxLength).toBeUndefined();
+      fireEvent.changeText(box, pasted);
+      expect(report).toHaveBeenLastCalledWith(kept);
+      expect(box.props.value).toBe(kept);
+    },
+  );
+
   test('without a maximum every character is reported as typed', () => {
     const report = jest.fn();
     render(<Form report={report} />);

@@ -81,20 +81,23 @@ export function AddData({
         Lable={language.chassisID}
         cLang={cLang}
         maxLength={CHASSIS_LENGTH}
+        filter={filterChassis}
         allCaps
-        {...text('chassisID', filterChassis)}
+        {...text('chassisID')}
       />
       <TextField
         Lable={language.Enginenumber}
         cLang={cLang}
         keyboard="phone"
-        {...text('Enginenumber', filterDigits)}
+        filter={filterDigits}
+        {...text('Enginenumber')}
       />
       <TextField
         Lable={language.Sidenumber}
         cLang={cLang}
         keyboard="phone"
-        {...text('Sidenumber', filterDigits)}
+        filter={filterDigits}
+        {...text('Sidenumber')}
       />
       <TextField Lable={language.Notes} cLang={cLang} {...text('Notes')} />
     </>
