@@ -1,4 +1,7 @@
+import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
+
+import { FIELD_HEIGHT } from '../theme';
 
 import { LabelledInput, type CommonFieldProps } from './fieldParts';
 
@@ -39,6 +42,11 @@ export function TextField({
   // not applied to every way text arrives (a paste on some keyboards). With a
   // filter the box gets none, since it would cut a pasted text before the
   // filter ran.
+  // A browser's text area keeps the height it was given: it grows with the
+  // wrapped text as the phones' boxes do, and starts again from one line when emptied.
+  const [webHeight, setWebHeight] = useState<number | null>(null);
+  const grows = Platform.OS === 'web';
+  const shownHeight = grows && webHeight !== null && value !== '' ? webHeight : null;
   const report = (text: string) => {
     const kept = filter ? filter(text) : text;
     onChangeText(maxLength === undefined ? kept : kept.slice(0, maxLength));
@@ -49,7 +57,12 @@ export function TextField({
       alert={alert}
       cLang={cLang}
       testID={testID}
-      inputStyle={styles.input}
+      inputStyle={[styles.input, shownHeight !== null && { height: shownHeight }]}
+      onContentSizeChange={
+        grows
+          ? (e) => setWebHeight(Math.max(FIELD_HEIGHT, e.nativeEvent.contentSize.height + BORDERS))
+          : undefined
+      }
       value={value}
       onChangeText={report}
       placeholder={Lable2}
@@ -69,6 +82,9 @@ export function TextField({
     />
   );
 }
+
+// The box's two borders, outside the text area's scroll height.
+const BORDERS = StyleSheet.hairlineWidth * 4;
 
 const styles = StyleSheet.create({
   input: { paddingVertical: 8, textAlignVertical: 'center' },

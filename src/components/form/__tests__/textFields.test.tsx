@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
 import type { LanguageCode } from '../../../i18n';
 import { PasswordField, TextField, type TextFieldProps } from '..';
@@ -63,6 +63,32 @@ describe('TextField', () => {
       expect(box.props.value).toBe(kept);
     },
   );
+
+  describe('in a browser', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+    const heightOf = () => StyleSheet.flatten(screen.getByTestId('field').props.style).height;
+    const wrapsTo = (height: number) =>
+      fireEvent(screen.getByTestId('field'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height } },
+      });
+
+    test('a long text wraps and the box grows to show every line; emptied, it is one line again', () => {
+      render(<Form />);
+      fireEvent.changeText(screen.getByTestId('field'), 'A long address that takes three lines');
+      wrapsTo(70);
+      expect(heightOf()).toBeGreaterThanOrEqual(70);
+      wrapsTo(20);
+      expect(heightOf()).toBe(40);
+      fireEvent.changeText(screen.getByTestId('field'), '');
+      expect(heightOf()).toBeUndefined();
+    });
+  });
 
   test('without a maximum every character is reported as typed', () => {
     const report = jest.fn();
