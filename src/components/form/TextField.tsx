@@ -57,7 +57,10 @@ export function TextField({
       alert={alert}
       cLang={cLang}
       testID={testID}
-      inputStyle={[styles.input, shownHeight !== null && { height: shownHeight }]}
+      inputStyle={[
+        styles.input,
+        shownHeight !== null && { height: shownHeight, flexBasis: 'auto' },
+      ]}
       onContentSizeChange={
         grows
           ? (e) => setWebHeight(Math.max(FIELD_HEIGHT, e.nativeEvent.contentSize.height + BORDERS))
