@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { FIELD_HEIGHT } from '../theme';
 
@@ -11,7 +11,11 @@ export interface TextFieldProps extends CommonFieldProps {
   onChangeText: (text: string) => void;
   /** The placeholder instead of `Lable`; the label above stays `Lable`. */
   Lable2?: string;
-  keyboard?: 'default' | 'phone';
+  /**
+   * The phone keypad (digits and phone signs), or the decimal keypad for
+   * amounts: the iOS phone keypad has no decimal point.
+   */
+  keyboard?: 'default' | 'phone' | 'decimal';
   maxLength?: number;
   /**
    * What the box keeps of a text (letters and digits only, say); it runs
@@ -69,7 +73,7 @@ export function TextField({
       value={value}
       onChangeText={report}
       placeholder={Lable2}
-      keyboardType={keyboard === 'phone' ? 'phone-pad' : 'default'}
+      keyboardType={KEYPADS[keyboard]}
       maxLength={filter ? undefined : maxLength}
       autoCapitalize={allCaps ? 'characters' : undefined}
       editable={editable}
@@ -88,6 +92,12 @@ export function TextField({
 
 // The box's two borders, outside the text area's scroll height.
 const BORDERS = StyleSheet.hairlineWidth * 4;
+
+const KEYPADS = {
+  default: 'default',
+  phone: 'phone-pad',
+  decimal: 'decimal-pad',
+} as const satisfies Record<NonNullable<TextFieldProps['keyboard']>, KeyboardTypeOptions>;
 
 const styles = StyleSheet.create({
   input: { paddingVertical: 8, textAlignVertical: 'center' },

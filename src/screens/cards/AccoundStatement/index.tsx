@@ -174,12 +174,14 @@ export default function AccoundStatement() {
               language={language}
               cLang={cLang}
             />
-            <SpendingList
-              spending={spending}
-              onShow={() => withWhole(inquired, () => {})}
-              language={language}
-              cLang={cLang}
-            />
+            {pull.rows.length > 0 ? (
+              <SpendingList
+                spending={spending}
+                onShow={() => withWhole(inquired, () => {})}
+                language={language}
+                cLang={cLang}
+              />
+            ) : null}
           </View>
         );
         return (
