@@ -93,8 +93,11 @@ export default function AccoundStatement() {
       () => request(endpoints.info, readStatementHolder),
     );
   };
-  const held = whole.heldFor(inquired);
-  const spending = useMemo(() => (held ? spendingByType(held.rows) : undefined), [held]);
+  const wholeRead = whole.heldFor(inquired);
+  const spending = useMemo(
+    () => (wholeRead ? spendingByType(wholeRead.rows) : undefined),
+    [wholeRead],
+  );
   // A pull asks again for the period shown, from page 1; days the user did not pick move to today.
   const pull = usePullRefresh(list.rows, list.firstPageArrived, () => {
     const asked = currentPeriod(inquired);
