@@ -481,6 +481,13 @@ describe('plates that only look different are the same plate', () => {
     ['Arabic-Indic digits', '\u0661\u0662-\u0663\u0664\u0665\u0666'],
     ['Eastern Arabic-Indic digits', '\u06f1\u06f2-\u06f3\u06f4\u06f5\u06f6'],
     ['non-breaking spaces', '12\u00a0-\u00a03456'],
+    ['a variation selector', '12\ufe0f-3456'],
+    ['a combining grapheme joiner', '12-\u034f3456'],
+    ['a Hangul filler', '\u316412-3456'],
+    ['a modifier minus', '12\u02d73456'],
+    ['a heavy minus sign', '12\u27963456'],
+    ['a horizontal line', '12\u25003456'],
+    ['a blank braille pattern', '12-3456\u2800'],
   ])('%s: refused as a duplicate, nothing stored', async (_, plate) => {
     const before = dbDigest(srv.db);
     const reply = await add(plate);
@@ -495,9 +502,18 @@ describe('plates that only look different are the same plate', () => {
     );
   });
 
-  test('a plate of nothing but invisible characters is missing', async () => {
-    const reply = await add('\u200b\u200c\ufeff');
+  test.each([
+    ['format characters', '\u200b\u200c\ufeff'],
+    ['a combining grapheme joiner', '\u034f'],
+    ['a variation selector', '\ufe0f'],
+    ['a Hangul filler', '\u3164'],
+    ['a blank braille pattern', '\u2800'],
+    ['all of them with blanks', ' \u034f\ufe0f \u3164\u2800\u00a0'],
+  ])('a plate of nothing but %s is missing', async (_, plate) => {
+    const before = dbDigest(srv.db);
+    const reply = await add(plate);
     expect(reply.json.header.userMessage).toBe('Please fill in: boardNo');
+    expect(dbDigest(srv.db)).toBe(before);
   });
 
   test('a plate that differs in a digit is still a new plate, and is listed as typed', async () => {

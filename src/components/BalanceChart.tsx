@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
-import { normaliseDigits } from '../core/digits';
+import { amountValue } from '../core/amounts';
 import type { LanguageCode, TextTable } from '../i18n';
 import {
   BRAND,
@@ -15,17 +15,7 @@ import {
   TEXT_MUTED,
   WHITE,
 } from './theme';
-
-/** A balance text read for drawing only: "," and "٬" between thousands, "." or "٫" before decimals. */
-export function plotValue(text: string): number | null {
-  const plain = normaliseDigits(text)
-    .trim()
-    .replace(/[,\u066C]/g, '')
-    .replace('\u066B', '.');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return null;
-  const value = Number(plain);
-  return Number.isFinite(value) ? value : null;
-}
+import { labelLine } from './ltrValue';
 
 export interface ChartPoint {
   x: number;
@@ -51,7 +41,7 @@ export interface ChartFrame {
  */
 export function chartPoints(balances: readonly string[], frame: ChartFrame): ChartPoint[] {
   const read = balances
-    .map((text) => ({ text, value: plotValue(text) }))
+    .map((text) => ({ text, value: amountValue(text) }))
     .filter((p): p is { text: string; value: number } => p.value !== null);
   if (read.length === 0) return [];
   const values = read.map((p) => p.value);
@@ -120,9 +110,9 @@ export function BalanceChart({
 
   const align = rtl ? 'right' : 'left';
   const parts = [
-    `${language.chartLowest}: ${summary.lowest}`,
-    `${language.chartHighest}: ${summary.highest}`,
-    `${language.chartFinal}: ${summary.final}`,
+    labelLine(language.chartLowest, summary.lowest, cLang),
+    labelLine(language.chartHighest, summary.highest, cLang),
+    labelLine(language.chartLast, summary.final, cLang),
   ];
   const spoken = `${language.balanceChart}: ${parts.join(rtl ? '؛ ' : '; ')}`;
   const values = points.map((p) => p.value);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '../../../components/BalanceChart';
@@ -22,12 +22,15 @@ import {
 import { endpoints, usePagedList } from '../../../core/api';
 import { statementDate } from '../../../core/dates';
 import {
+  readStatementHolder,
   readStatementPage,
   type StatementBalances,
   type StatementRow,
 } from '../../../core/rows/cards';
 import { useScreen } from '../../../core/screen';
-import type { TextTable } from '../../../i18n';
+import type { LanguageCode, TextTable } from '../../../i18n';
+import { printDocument } from '../../../platform/printDocument';
+import { shareFile } from '../../../platform/shareFile';
 import {
   currentPeriod,
   defaultPeriod,
@@ -36,7 +39,12 @@ import {
   statementQuery,
   type StatementPeriod,
 } from './body';
-import { useStatementExport, type StatementExport } from './useStatementExport';
+import { spendingByType } from './spending';
+import { SpendingList } from './SpendingList';
+import { statementCsv, statementFileName } from './statementCsv';
+import { statementDocument } from './statementDocument';
+import { useWholeStatement, type WholeStatementReading } from './useWholeStatement';
+import { labelLine } from '../../../components/ltrValue';
 
 /** The account's movements between two dates, page by page, with the period's balances. */
 export default function AccoundStatement() {
@@ -57,7 +65,39 @@ export default function AccoundStatement() {
   useEffect(() => loadAgain(firstPeriod), [loadAgain, firstPeriod]);
   // The period of the rows shown: the file covers it whatever the date fields hold since.
   const [inquired, setInquired] = useState(firstPeriod);
-  const statementFile = useStatementExport(screen);
+  const whole = useWholeStatement(screen);
+  const { withWhole } = whole;
+
+  const exportFile = (language: TextTable) => {
+    const period = inquired;
+    withWhole(period, (statement) =>
+      shareFile({
+        name: statementFileName(period),
+        text: statementCsv(statement, language),
+        mimeType: 'text/csv',
+        uti: 'public.comma-separated-values-text',
+        title: language.exportTitle,
+      }),
+    );
+  };
+  const makeDocument = (language: TextTable, cLang: LanguageCode) => {
+    const period = inquired;
+    withWhole(
+      period,
+      (statement, holder) =>
+        printDocument({
+          html: statementDocument({ statement, period, holder, language, cLang }),
+          name: statementFileName(period, 'pdf'),
+          title: language.documentTitle,
+        }),
+      () => request(endpoints.info, readStatementHolder),
+    );
+  };
+  const wholeRead = whole.heldFor(inquired);
+  const spending = useMemo(
+    () => (wholeRead ? spendingByType(wholeRead.rows) : undefined),
+    [wholeRead],
+  );
   // A pull asks again for the period shown, from page 1; days the user did not pick move to today.
   const pull = usePullRefresh(list.rows, list.firstPageArrived, () => {
     const asked = currentPeriod(inquired);
@@ -72,7 +112,7 @@ export default function AccoundStatement() {
       title="accountStatement"
       check
       loading={!list.firstPageArrived && !pull.refreshing}
-      overlay={({ language }) => <ExportProgress file={statementFile} language={language} />}
+      overlay={({ language }) => <ReadingProgress reading={whole} language={language} />}
     >
       {({ language, cLang }) => {
         const align = cLang === 'en' ? 'left' : 'right';
@@ -114,16 +154,22 @@ export default function AccoundStatement() {
             </Pressable>
             <View style={styles.box} testID="balances">
               <Text style={[styles.line, { textAlign: align }]} testID="balance-open">
-                {`${language.accountOpen}: ${list.extra?.Open ?? ''}`}
+                {labelLine(language.accountOpen, list.extra?.Open ?? '', cLang)}
               </Text>
               <Text style={[styles.line, { textAlign: align }]} testID="balance-final">
-                {`${language.accountFinal}: ${list.extra?.Final ?? ''}`}
+                {labelLine(language.accountFinal, list.extra?.Final ?? '', cLang)}
               </Text>
             </View>
             <BrandButton
               testID="export-statement"
               label={language.exportStatement}
-              onPress={() => statementFile.start(inquired, language)}
+              onPress={() => exportFile(language)}
+              style={styles.export}
+            />
+            <BrandButton
+              testID="statement-document"
+              label={language.statementDocument}
+              onPress={() => makeDocument(language, cLang)}
               style={styles.export}
             />
             <BalanceChart
@@ -131,6 +177,14 @@ export default function AccoundStatement() {
               language={language}
               cLang={cLang}
             />
+            {pull.rows.length > 0 ? (
+              <SpendingList
+                spending={spending}
+                onShow={() => withWhole(inquired, () => {})}
+                language={language}
+                cLang={cLang}
+              />
+            ) : null}
           </View>
         );
         return (
@@ -142,7 +196,7 @@ export default function AccoundStatement() {
             refreshing={pull.refreshing}
             refreshLabel={language.Refresh}
             keyExtractor={(row, index) => row.key || `row-${index}`}
-            renderItem={(row) => <Movement row={row} language={language} align={align} />}
+            renderItem={(row) => <Movement row={row} language={language} cLang={cLang} />}
           />
         );
       }}
@@ -150,12 +204,18 @@ export default function AccoundStatement() {
   );
 }
 
-/** While the whole period is read for its file: how far it got, and a way out. */
-function ExportProgress({ file, language }: { file: StatementExport; language: TextTable }) {
+/** While the whole period is read: how far it got, and a way out. */
+function ReadingProgress({
+  reading,
+  language,
+}: {
+  reading: WholeStatementReading;
+  language: TextTable;
+}) {
   return (
     <PopupDialog
-      visible={file.rowsRead !== null}
-      onClose={file.cancel}
+      visible={reading.rowsRead !== null}
+      onClose={reading.cancel}
       testID="export-progress"
       label={language.exportProgress}
     >
@@ -163,9 +223,13 @@ function ExportProgress({ file, language }: { file: StatementExport; language: T
         <Text style={styles.progressTitle}>{language.exportProgress}</Text>
         <Spinner />
         <Text style={styles.line} testID="export-rows">
-          {`${language.exportRows}: ${file.rowsRead ?? 0}`}
+          {`${language.exportRows}: ${reading.rowsRead ?? 0}`}
         </Text>
-        <BrandButton testID="export-cancel" label={language.exportCancel} onPress={file.cancel} />
+        <BrandButton
+          testID="export-cancel"
+          label={language.exportCancel}
+          onPress={reading.cancel}
+        />
       </View>
     </PopupDialog>
   );
@@ -174,23 +238,27 @@ function ExportProgress({ file, language }: { file: StatementExport; language: T
 function Movement({
   row,
   language,
-  align,
+  cLang,
 }: {
   row: StatementRow;
   language: TextTable;
-  align: 'left' | 'right';
+  cLang: LanguageCode;
 }) {
-  const lines: [string, string][] = [
-    [language.date, statementDate(row.date)],
-    [language.VOUCHERAR, row.VOUCHERAR],
-    [language.Debit, row.DEBIT],
-    [language.CreditN, row.CREDIT],
-    [language.balance, row.B_BAL],
+  // The voucher type is a name; the date and the amounts read left to right.
+  const lines: string[] = [
+    labelLine(language.date, statementDate(row.date), cLang),
+    `${language.VOUCHERAR}: ${row.VOUCHERAR}`,
+    labelLine(language.Debit, row.DEBIT, cLang),
+    labelLine(language.CreditN, row.CREDIT, cLang),
+    labelLine(language.balance, row.B_BAL, cLang),
   ];
+  const align = cLang === 'en' ? 'left' : 'right';
   return (
     <View style={styles.box} testID={`movement-${row.key}`}>
-      {lines.map(([label, value], i) => (
-        <Text key={i} style={[styles.line, { textAlign: align }]}>{`${label}: ${value}`}</Text>
+      {lines.map((line, i) => (
+        <Text key={i} style={[styles.line, { textAlign: align }]}>
+          {line}
+        </Text>
       ))}
     </View>
   );

@@ -120,7 +120,7 @@ describe('sending a transfer', () => {
       delayMs: 50,
     });
     await open('1,250.5', { lang: 'ar', uid: '7', token: 'tok-7' });
-    await fill('١٬٢٥٠٫٥'.replace('٬', ','), 'B');
+    await fill('١٬٢٥٠٫٥', 'B');
     // A double touch within one frame sends once.
     const button = screen.getByTestId('transfer');
     act(() => {

@@ -144,6 +144,9 @@ describe('the checks before saving', () => {
     expect(valueOf('chassisID')).toBe('ab12');
     type('chassisID', 'ABCDEFGHIJ12345678');
     expect(valueOf('chassisID')).toBe('ABCDEFGHIJ1234567');
+    // Pasted with its usual blanks, the whole number is kept.
+    type('chassisID', '1HG CM826 33A004352');
+    expect(valueOf('chassisID')).toBe('1HGCM82633A004352');
     type('Enginenumber', '12-٣4');
     expect(valueOf('Enginenumber')).toBe('124');
   });
@@ -272,6 +275,8 @@ test.each([
   ['no answer', { drop: true }],
   ['an answer that is not JSON', { body: '<html>' }],
   ['JSON with neither Data nor header', { body: { code: 0 } }],
+  ['a refusal without a message', { body: { header: { code: 1 }, Data: null } }],
+  ['a refusal with a blank message', { body: { header: { code: 1, userMessage: ' ' }, Data: 0 } }],
 ])('%s: nothing is shown and the form can be saved again', async (_case, answer) => {
   let calls = 0;
   peer.on(ADD, () => (++calls === 1 ? answer : { body: envelope({ code: 13 }) }));
