@@ -102,7 +102,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     const word = parseFloat(lines[0].balance) > 0 ? ar.Debit : ar.CreditN;
     const first = page.getByTestId('summary-0');
     await visible(first.getByText(lines[0].nameAr, { exact: true }));
-    await visible(first.getByText(`${lines[0].balance} ${word}`, { exact: true }));
+    await visible(first.getByText(`${ltrIn('ar', lines[0].balance)} ${word}`, { exact: true }));
     await picture(page, 'cards-summary-ar');
   });
 });
