@@ -122,7 +122,7 @@ async function exportJourney(page: Page, service: RunningService, lang: Lang) {
   const summary = [
     `${texts.chartLowest}: ${byValue[0].B_BAL}`,
     `${texts.chartHighest}: ${byValue[byValue.length - 1].B_BAL}`,
-    `${texts.chartFinal}: ${firstPage[9].B_BAL}`,
+    `${texts.chartLast}: ${firstPage[9].B_BAL}`,
   ];
   const chart = page.getByTestId('balance-chart');
   for (const part of summary) await visible(chart.getByText(part, { exact: true }));

@@ -146,3 +146,8 @@ export function PinMap({ initialRegion, pins, style, testID = 'pin-map' }: PinMa
 
   return <View ref={host} style={style} testID={testID} />;
 }
+
+/** The web's map needs no key: it is always offered. */
+export function mapAvailable(): boolean {
+  return true;
+}

@@ -3,7 +3,7 @@ import { askEarly, holdAskedByPage } from '../core/screen/earlyAnswer';
 import { PAGE_ASK, type PageAsk } from '../core/screen/pageAsk';
 import { SessionStore } from '../core/session';
 import { chooseTable } from '../i18n';
-import { SIGN_IN_ADDRESS } from '../app/signInAddress';
+import { SIGN_IN_ADDRESS } from '../navigation/signInAddress';
 import { loadAreaNavigation, loadAreaScreens } from './chunks';
 
 // What the web start sends for before anything is drawn. The entry imports

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { SIGN_IN_PATH } from '../app/signInAddress';
+import { SIGN_IN_PATH } from '../navigation/signInAddress';
 import { atSignInAddress } from './ahead.web';
 import { loadAreaNavigation } from './chunks';
 import { lazyScreen } from './lazyScreen';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_IN_ADDRESS } from '../app/signInAddress';
+import { SIGN_IN_ADDRESS } from '../navigation/signInAddress';
 import { API_PATH, buildRequestFor, CLIENT_NAME } from '../core/api/buildRequest';
 import { endpoints } from '../core/api/endpoints';
 import { PAGE_ASK } from '../core/screen/pageAsk';

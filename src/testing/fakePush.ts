@@ -1,5 +1,5 @@
 import type { PushMessage } from '../platform/push';
-import type { PushClient } from '../screens/home/Main/pushSetup';
+import type { PushClient } from '../core/pushSetup';
 
 /** A push client that records what the screen asks of it and delivers on demand. */
 export interface FakePushOptions {

@@ -443,6 +443,7 @@ const SCREENS: readonly ScreenCase[] = [
       'customer/info',
       'customer/getBranches',
     ],
+    emptyShows: ['customer/info'],
   },
   {
     route: 'TransferBalance',
@@ -678,10 +679,11 @@ describe('lookups asked for a choice', () => {
 
 /**
  * How a screen judges the answer to its send: a refusal is no usable `Data`
- * and a message; the add-vehicle save needs `Data`; the sign-in needs its
- * record; marking a notification read reads envelopes only and says nothing.
+ * and a message (marking a notification read too); the add-vehicle save needs
+ * `Data`, and without it shows a message only where the service wrote one; the
+ * sign-in needs its record.
  */
-type Rule = 'refusal' | 'dataRequired' | 'signIn' | 'mark';
+type Rule = 'refusal' | 'dataRequired' | 'signIn';
 type Outcome = 'done' | 'refused' | 'failed';
 
 interface SendKind {
@@ -696,39 +698,39 @@ const SEND_KINDS: readonly SendKind[] = [
   {
     name: 'Data null',
     answer: { body: envelope(null) },
-    // The add-vehicle save shows the header's message as written, even an empty one.
-    outcome: { refusal: 'done', dataRequired: 'refused', signIn: 'refused', mark: 'done' },
+    // Without a message of the service's own the add-vehicle save fails silently.
+    outcome: { refusal: 'done', dataRequired: 'failed', signIn: 'refused' },
   },
   {
     name: 'Data null with a message of its own',
     answer: { body: envelope(null, 'The card is blocked') },
     message: 'The card is blocked',
-    outcome: { refusal: 'refused', dataRequired: 'refused', signIn: 'refused', mark: 'refused' },
+    outcome: { refusal: 'refused', dataRequired: 'refused', signIn: 'refused' },
   },
   {
     name: 'an empty object',
     answer: { body: {} },
-    outcome: { refusal: 'done', dataRequired: 'failed', signIn: 'refused', mark: 'done' },
+    outcome: { refusal: 'done', dataRequired: 'failed', signIn: 'refused' },
   },
   {
     name: 'a text instead of the record',
     answer: { body: envelope('Amman') },
-    outcome: { refusal: 'done', dataRequired: 'done', signIn: 'refused', mark: 'done' },
+    outcome: { refusal: 'done', dataRequired: 'done', signIn: 'refused' },
   },
   {
     name: 'JSON that is no envelope',
     answer: { body: 'true' },
-    outcome: { refusal: 'done', dataRequired: 'failed', signIn: 'refused', mark: 'failed' },
+    outcome: { refusal: 'done', dataRequired: 'failed', signIn: 'refused' },
   },
   {
     name: 'HTML instead of JSON',
     answer: { status: 502, body: HTML },
-    outcome: { refusal: 'failed', dataRequired: 'failed', signIn: 'failed', mark: 'failed' },
+    outcome: { refusal: 'failed', dataRequired: 'failed', signIn: 'failed' },
   },
   {
     name: 'an empty body',
     answer: { body: '' },
-    outcome: { refusal: 'failed', dataRequired: 'failed', signIn: 'failed', mark: 'failed' },
+    outcome: { refusal: 'failed', dataRequired: 'failed', signIn: 'failed' },
   },
 ];
 
@@ -991,7 +993,7 @@ const SENDS: readonly SendCase[] = [
   {
     route: 'Notification',
     path: 'customer/UpdateCuNotifications',
-    rule: 'mark',
+    rule: 'refusal',
     button: 'notification-0',
     send: () => press('notification-0'),
     done: () => screen.getByTestId('notification-0').props.accessibilityState?.disabled === true,
@@ -1015,8 +1017,7 @@ describe('sends', () => {
       await entry.send();
       await until(() => asked(entry.path) === 1, 'the send');
       const alertShown = () => screen.queryByTestId('alert-confirm') !== null;
-      // Only the notifications say nothing of a refusal.
-      const saysRefused = outcome === 'refused' && entry.rule !== 'mark';
+      const saysRefused = outcome === 'refused';
       await until(
         () =>
           !visible('loading-view') &&

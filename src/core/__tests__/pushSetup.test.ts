@@ -1,9 +1,9 @@
-import type { PushMessage } from '../../../../platform/push';
-import { fakePush } from '../../../../testing/fakePush';
+import type { PushMessage } from '../../platform/push';
+import { fakePush } from '../../testing/fakePush';
 import { followNotifications, localCopyOf, tokenToRegister } from '../pushSetup';
 
 // Only the fake is used here; the device's push client is not loaded at all.
-jest.mock('../../../../platform/push', () => ({}));
+jest.mock('../../platform/push', () => ({}));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,7 +1,9 @@
-import * as platformPush from '../../../platform/push';
-import type { LocalNotification, PushMessage } from '../../../platform/push';
+// How the signed-in app shows and clears notifications and which push token it
+// registers; the home screen starts it.
+import * as platformPush from '../platform/push';
+import type { LocalNotification, PushMessage } from '../platform/push';
 
-/** What the home screen needs of the push client (the platform adapter, or a fake in tests). */
+/** What the app needs of the push client (the platform adapter, or a fake in tests). */
 export interface PushClient {
   getPushToken(): Promise<string>;
   mayReceiveNotifications(): Promise<boolean>;
