@@ -19,7 +19,7 @@ import {
   STAMP_NAME,
   whyStale,
 } from '../../scripts/webBuild';
-import { MAP_STYLES_META, SHARED_CODE_META } from '../../src/start/page';
+import { COMPILE_WHOLE, MAP_STYLES_META, SHARED_CODE_META } from '../../src/start/page';
 
 // A production bundle carries the EXPO_PUBLIC_* values it was built with, so
 // a build must hold exactly its own, whatever was built before it, and a
@@ -86,6 +86,9 @@ describe('two builds with two addresses', () => {
       expect.stringMatching(/\/__expo-metro-runtime-[0-9a-f]{32}\.js$/),
       expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/),
     ]);
+    expect(readFileSync(path.join(out('one'), scripts[1]), 'utf8').startsWith(COMPILE_WHOLE)).toBe(
+      true,
+    );
     expect(html).not.toMatch(/<link[^>]+\.css/);
     for (const [name, file] of [
       [SHARED_CODE_META, /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/],

@@ -7,14 +7,18 @@ import { endpoints } from '../core/api/endpoints';
 import { PAGE_ASK } from '../core/screen/pageAsk';
 
 // The start page of a web build, arranged after `expo export` (Node, run by
-// scripts/webBuild.ts). Only the page is rearranged, never the code; each step
-// finds exactly what it expects in the page and the export's files, or the
-// build fails saying what is missing:
+// scripts/webBuild.ts). The page is rearranged, and the start script given a
+// first line; no code is read or rewritten. Each step finds exactly what it
+// expects in the page and the export's files, or the build fails saying what
+// is missing:
 // - the code the later chunks share (Expo's `__common` chunk) is taken off
 //   the page and named in a meta tag: the app runs it before its first later
 //   chunk (sharedCode.ts);
 // - the map's stylesheet is taken off the page and named in a meta tag: the
 //   map loads it when first drawn (src/platform/maps.web.tsx);
+// - the start code's script is marked to be compiled whole (a comment line
+//   before its first): the browser compiles it as it arrives, off the page's
+//   thread, rather than each function on that thread as it first runs;
 // - a script before all others: with a language stored, the start goes on to
 //   an area. A signed-in start, or a guest's at another address, starts the
 //   shared code and the areas' chunks travelling beside the start code; a
@@ -27,10 +31,13 @@ const STYLES = '/_expo/static/css/';
 // Expo names each file of the export by its module's file name and a digest.
 const named = (base: string, ext: string) => new RegExp(`^${base}-[0-9a-f]{32}\\.${ext}$`);
 const SHARED_CHUNK = named('__common', 'js');
+const START_CHUNK = named('index', 'js');
 // The chunks a sign-in, or a start in an area, goes on to (chunks.ts).
 const AREA_CHUNKS = [named('areaNavigation', 'js'), named('areaScreens', 'js')];
 const MAP_STYLES = named('leaflet', 'css');
 
+// The browser's hint to compile every function of a script as it arrives.
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
 export const SHARED_CODE_META = 'shared-code';
 export const MAP_STYLES_META = 'map-styles';
 
@@ -83,6 +90,10 @@ export function aheadScript(sources: string[], apiLink: string): string {
     '  });',
     '})();',
   ].join('\n');
+}
+
+function scriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
 }
 
 function escaped(text: string): string {
@@ -150,10 +161,25 @@ export function arrangeStartPage(outDir: string, apiLink: string): void {
   );
   head.push(`<meta name="${MAP_STYLES_META}" content="${styles}" />`);
 
+  // The start code: the one script of the page besides the shared code and Metro's runtime.
+  const starts = scriptsOf(html).filter((src) => START_CHUNK.test(path.basename(src)));
+  if (starts.length !== 1) {
+    throw new StartPageError(
+      `expected the page to load one start script (${START_CHUNK.source}), found ${starts.length}`,
+    );
+  }
+  const startFile = path.join(outDir, ...starts[0].split('/').filter(Boolean));
+  // The mark is a line of its own: a source map would point one line off.
+  if (fs.existsSync(`${startFile}.map`)) {
+    throw new StartPageError(`${starts[0]} has a source map: its lines must stay as they are`);
+  }
+  const startCode = fs.readFileSync(startFile, 'utf8');
+
   const ahead = [
     ...(shared ? [CHUNKS + shared] : []),
     ...AREA_CHUNKS.map((chunk) => CHUNKS + oneFile(chunkDir, chunk)),
   ];
   head.push(`<script>\n${aheadScript(ahead, apiLink)}\n</script>`);
+  fs.writeFileSync(startFile, `${COMPILE_WHOLE}\n${startCode}`);
   fs.writeFileSync(file, html.replace('</title>', `</title>\n${head.join('\n')}`));
 }

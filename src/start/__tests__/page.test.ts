@@ -3,7 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { arrangeStartPage, MAP_STYLES_META, SHARED_CODE_META, StartPageError } from '../page';
+import {
+  arrangeStartPage,
+  COMPILE_WHOLE,
+  MAP_STYLES_META,
+  SHARED_CODE_META,
+  StartPageError,
+} from '../page';
 
 // The build arranges the page Expo exports (expoPage.html, its page as written,
 // the reset style shortened): the start runs the runtime and the start code
@@ -19,6 +25,7 @@ const RUNTIME = `${JS}__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js`;
 const STYLES = `${CSS}leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css`;
 const AREA_NAVIGATION = `${JS}areaNavigation-8b7fffb0edb07486bc718f37679c3ce5.js`;
 const AREA_SCREENS = `${JS}areaScreens-b24bfc7c2bc5c6b99112352f502082e2.js`;
+const START_CODE = '__d(function(g,r,i,a,m,e,d){},0,[]);\n__r(0);\n';
 // The files of the export beside the page (their content does not matter here).
 const FILES = [
   SHARED,
@@ -39,7 +46,7 @@ function exportWith(page: string, files: readonly string[] = FILES) {
   fs.writeFileSync(path.join(outDir, 'index.html'), page);
   for (const file of files) {
     fs.mkdirSync(path.dirname(inOut(file)), { recursive: true });
-    fs.writeFileSync(inOut(file), '');
+    fs.writeFileSync(inOut(file), file === START ? START_CODE : '');
   }
 }
 
@@ -79,6 +86,8 @@ test("Expo's page: only the runtime and the start code load; the shared code and
   const html = pageNow();
 
   expect(scriptsOf(html)).toEqual([RUNTIME, START]);
+  // The start code as Metro wrote it, under the mark to compile it whole.
+  expect(fs.readFileSync(inOut(START), 'utf8')).toBe(`${COMPILE_WHOLE}\n${START_CODE}`);
   expect(html).not.toMatch(/<link[^>]*\.css/);
   expect(metaOf(html, SHARED_CODE_META)).toBe(SHARED);
   expect(metaOf(html, MAP_STYLES_META)).toBe(STYLES);
@@ -141,11 +150,21 @@ test.each<[string, string, readonly string[], RegExp]>([
   ],
   ["no map's stylesheet", EXPO_PAGE, FILES.filter((f) => f !== STYLES), /leaflet/],
   ['no title', EXPO_PAGE.replace('</title>', ''), FILES, /<\/title>/],
+  [
+    'no start script',
+    EXPO_PAGE.replace(`<script src="${START}" defer></script>`, ''),
+    FILES,
+    /one start script .*found 0/,
+  ],
+  ['a source map beside the start code', EXPO_PAGE, [...FILES, `${START}.map`], /source map/],
 ])('an export with %s fails, the page left as it was', (_case, page, files, message) => {
   exportWith(page, files);
   expect(() => arrangeStartPage(outDir, '')).toThrow(StartPageError);
   expect(() => arrangeStartPage(outDir, '')).toThrow(message);
   expect(pageNow()).toBe(page);
+  expect(fs.existsSync(inOut(START)) && fs.readFileSync(inOut(START), 'utf8')).not.toContain(
+    COMPILE_WHOLE,
+  );
 });
 
 test('a page arranged already is not arranged again', () => {
