@@ -74,7 +74,6 @@ export function ScreenHeader({ title, check, choice: given }: ScreenHeaderProps)
           <Text
             testID="header-title"
             accessibilityRole="header"
-            numberOfLines={2}
             style={styles.title}
           >
             {title}
@@ -100,7 +99,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   // 'row' follows the layout direction: the start section is on the right under right-to-left.
-  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // It grows with a title that large text breaks onto more lines.
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   start: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   end: { flex: 1 },
@@ -112,5 +112,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  title: { fontFamily: FONT_BOLD, fontSize: 18, color: TEXT, textAlign: 'center' },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: TEXT,
+    textAlign: 'center',
+    paddingVertical: SPACE.xs,
+  },
 });

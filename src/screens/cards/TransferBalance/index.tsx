@@ -66,7 +66,12 @@ export default function TransferBalance({
         );
         return (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-            <Pressable accessible={false} style={styles.form} onPress={Keyboard.dismiss}>
+            <Pressable
+              accessible={false}
+              focusable={false}
+              style={styles.form}
+              onPress={Keyboard.dismiss}
+            >
               <SelectField
                 testID="charge-source"
                 Lable={language.ChargeSource}

@@ -48,7 +48,12 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
     <ScreenFrame screen={screen} title="AddCard" check loading={branches === null}>
       {({ language, cLang }) => (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-          <Pressable accessible={false} style={styles.form} onPress={Keyboard.dismiss}>
+          <Pressable
+            accessible={false}
+            focusable={false}
+            style={styles.form}
+            onPress={Keyboard.dismiss}
+          >
             <SelectField
               testID="card-category"
               Lable={language.CardType}

@@ -128,6 +128,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
               key={stripRun}
               pictures={Data.pictures.map(imageUrl)}
               onIndexChange={setCurrentIndex}
+              label={OfferName || language.offerDetails}
             />
             <PictureDots count={Data.pictures.length} current={currentIndex} />
             <View style={styles.body}>

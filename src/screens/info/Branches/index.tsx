@@ -122,7 +122,13 @@ export default function Branches() {
             })}
           </View>
           {view === 'map' ? (
-            <PinMap initialRegion={region} pins={pins} style={styles.map} testID="branches-map" />
+            <PinMap
+              initialRegion={region}
+              pins={pins}
+              style={styles.map}
+              testID="branches-map"
+              label={language.MapView}
+            />
           ) : (
             <BranchList
               rows={rows}
