@@ -52,6 +52,15 @@ export function todaySlashForm(now: Date = new Date()): string {
   return `${pad4(now.getFullYear())}/${pad2(now.getMonth() + 1)}/${pad2(now.getDate())} `;
 }
 
+/**
+ * A date field the screen fills by itself holds null until the user picks a
+ * day: it then stands for today at the moment it is shown or sent, so a form
+ * opened before midnight and sent after it sends the new day.
+ */
+export function dayOrToday(held: string | null, now: Date = new Date()): string {
+  return held ?? todaySlashForm(now);
+}
+
 /** The form a date picker holds: "YYYY-MM-DD". */
 export function pickerForm(date: Date): string {
   return `${pad4(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

@@ -85,3 +85,30 @@ export const pause = (ms: number) =>
 /** A header of a received request, whatever the case of its name. */
 export const header = (headers: Record<string, string>, name: string): string | undefined =>
   Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+
+/**
+ * Sets the phone's calendar to `date` (later moves: `jest.setSystemTime`); only
+ * `Date` is held still, so sockets, pauses and retries keep real time. The test
+ * file's `afterEach` calls `jest.useRealTimers()`.
+ */
+export function calendarAt(date: Date): void {
+  jest.useFakeTimers({
+    now: date,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

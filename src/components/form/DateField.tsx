@@ -24,6 +24,7 @@ import {
   monthGrid,
   openingDate,
   readDate,
+  today,
   type CalendarDate,
   type MonthRef,
 } from './calendar';
@@ -34,6 +35,8 @@ export interface DateFieldProps extends CommonFieldProps {
   date: string | null | undefined;
   /** Days before this one cannot be picked. */
   minDate?: string;
+  /** Instead of `minDate`: days before the phone's current date, read as the picker opens, cannot be picked. */
+  fromToday?: boolean;
   /** Called with the picked date as "YYYY-MM-DD". */
   onChange: (date: string) => void;
 }
@@ -68,6 +71,7 @@ export function DateField({
   testID,
   date,
   minDate,
+  fromToday,
   onChange,
 }: DateFieldProps) {
   const {
@@ -79,11 +83,13 @@ export function DateField({
   } = usePicking<CalendarDate>((chosen) => onChange(dashForm(chosen)));
   const [month, setMonth] = useState<MonthRef>({ year: 2000, month: 1 });
   const id = testID ?? 'date';
-  const earliest = readDate(minDate);
+  // Read anew on every drawing and on opening: a screen shown before midnight offers no yesterday after it.
+  const earliestText = () => (fromToday ? dashForm(today()) : minDate);
+  const earliest = readDate(earliestText());
 
   const open = () => {
     // Today is the day the picker opens on, not the day the screen was shown.
-    const start = openingDate(date, minDate);
+    const start = openingDate(date, earliestText());
     openOn(start);
     setMonth({ year: start.year, month: start.month });
   };

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 /**
  * A form's values as its fields show them. `change` merges a part, `set(member)`
  * is the change handler of one member's field, and `reset` starts again from
- * the empty form, built anew each time (so a date in it is today's).
+ * the empty form, built anew each time.
  */
 export function useFormValues<F extends object>(empty: () => F) {
   const [values, setValues] = useState<F>(empty);

@@ -82,10 +82,10 @@ export interface CustomerAccount {
   accType: ServiceValue;
 }
 
-/** No first record fails the load, so it is asked for again. */
-export function readAccount(answer: ServiceAnswer): CustomerAccount {
+/** The first record of `customer/info`, or null when the answer holds none. */
+export function readAccount(answer: ServiceAnswer): CustomerAccount | null {
   const first: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined;
-  if (!isRecord(first)) throw new ServiceFailure('no Data', 'no first record');
+  if (!isRecord(first)) return null;
   return { accNo: codeOf(first.accNo) ?? '', accType: codeOf(first.accType) ?? '' };
 }
 

@@ -443,6 +443,7 @@ const SCREENS: readonly ScreenCase[] = [
       'customer/info',
       'customer/getBranches',
     ],
+    emptyShows: ['customer/info'],
   },
   {
     route: 'TransferBalance',

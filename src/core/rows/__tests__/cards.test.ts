@@ -93,7 +93,7 @@ describe('card rows', () => {
   });
 
   test.each([[[]], [[null]], [null], [{ accNo: 1 }]])('info %p has no first record', (data) => {
-    expect(() => readAccount(answer(data))).toThrow(ServiceFailure);
+    expect(readAccount(answer(data))).toBeNull();
   });
 });
 

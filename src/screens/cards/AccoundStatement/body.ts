@@ -21,14 +21,18 @@ export function defaultPeriod(now: Date = new Date()): StatementPeriod {
 /**
  * The period an inquiry asks for: a date the user did not pick is taken at the
  * time of the inquiry, so a screen left open overnight still asks up to today.
+ * An unpicked from-date never falls after the to-date: left open over New Year
+ * beside a to-date picked in the old year, it is the first of that year.
  */
 export function currentPeriod(period: StatementPeriod, now: Date = new Date()): StatementPeriod {
   const defaults = defaultPeriod(now);
-  return {
-    ...period,
-    fromDate: period.fromPicked ? period.fromDate : defaults.fromDate,
-    toDate: period.toPicked ? period.toDate : defaults.toDate,
-  };
+  const toDate = period.toPicked ? period.toDate : defaults.toDate;
+  let fromDate = period.fromPicked ? period.fromDate : defaults.fromDate;
+  const to = parseServiceDate(toDate);
+  if (!period.fromPicked && to && (dayNumber(fromDate) ?? 0) > (dayNumber(toDate) ?? 0)) {
+    fromDate = `${String(to.year).padStart(4, '0')}-01-01`;
+  }
+  return { ...period, fromDate, toDate };
 }
 
 // Both forms ("2026-03-15", "2026/03/15 ") compared as calendar dates.

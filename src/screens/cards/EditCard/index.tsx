@@ -10,6 +10,7 @@ import {
   useListChoices,
 } from '../../../components/lists';
 import { BrandButton } from '../../../components/BrandButton';
+import { NoDataText } from '../../../components/NoDataText';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { FONT_REGULAR, SPACE, TEXT } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
@@ -23,7 +24,7 @@ import {
   type CustomerAccount,
 } from '../../../core/rows/cards';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
-import { useScreen } from '../../../core/screen';
+import { askAgainWhenRefused, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { checkPasswords, editCardBody, noVehicleChoice, type VehicleChoice } from './body';
 import { CardVehiclesEditor } from './CardVehiclesEditor';
@@ -38,7 +39,7 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
   const sections = useOneOpenSection<SectionKey>();
   const choices = useListChoices();
 
-  const [ready, setReady] = useState(false);
+  const [chain, setChain] = useState<'loading' | 'ready' | 'noData'>('loading');
   const [vehicleArray, setVehicleArray] = useState<CodeOption[]>([]);
   const [branchOptions, setBranchOptions] = useState<CodeOption[]>([]);
   const [CardvehiclesList, setCardvehiclesList] = useState<CardVehicleEntry[]>([]);
@@ -62,9 +63,14 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
         await load(endpoints.getPrePaidCardBranches, readCardBranches, { query }),
       );
       setTimeList(await load(endpoints.getPrePaidCardAvailableTime, readCardTimes, { query }));
-      setAccount(await load(endpoints.info, readAccount));
+      // An account record that never comes is said so, not waited for; one the
+      // service failed to give for the moment shows noData while it is asked again.
+      const showNoData = () => setChain((shown) => (shown === 'loading' ? 'noData' : shown));
+      const found = await load(endpoints.info, askAgainWhenRefused(readAccount, showNoData));
+      if (!found) return setChain('noData');
+      setAccount(found);
       setBranchOptions(await load(endpoints.getBranches, (answer) => readOptions(answer)));
-      setReady(true);
+      setChain('ready');
     })();
   }, [load, cardSerial]);
 
@@ -101,8 +107,9 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
   };
 
   return (
-    <ScreenFrame screen={screen} title="EditCard" check loading={!ready}>
+    <ScreenFrame screen={screen} title="EditCard" check loading={chain === 'loading'}>
       {({ language, cLang }) => {
+        if (chain === 'noData') return <NoDataText text={language.noData} testID="no-data" />;
         const align = cLang === 'en' ? 'left' : 'right';
         const section = (key: SectionKey, title: string, content: ReactNode) => (
           <Section

@@ -14,7 +14,7 @@ export type ChargeSource = (typeof CHARGE_SOURCES)[number]['key'];
 export interface TransferForm {
   /** The source card's serial, from the card list. */
   serial: ServiceValue | null | undefined;
-  /** The source card's balance text, as the card list showed it. */
+  /** The source card's balance text, as the card list this screen loaded holds it. */
   balance: ServiceValue | null | undefined;
   /** The chosen target card's serial. */
   toCard: string;
@@ -108,6 +108,19 @@ export function transferBody(form: TransferForm) {
     remark: REMARK,
     chargeSource: form.chargeSource,
   };
+}
+
+/**
+ * The source card's balance as the card list gives it now, not as the address
+ * carried it: a reload or Forward of an old address never checks an old balance.
+ * Undefined when the list holds no such card.
+ */
+export function sourceBalance(
+  cards: readonly { cardSerial: string; balance: string }[],
+  serial: ServiceValue | null | undefined,
+): string | undefined {
+  const source = serial == null ? '' : String(serial);
+  return cards.find((c) => String(c.cardSerial) === source)?.balance;
 }
 
 /** The cards money can go to: every card of the account but the source, in the order listed. */

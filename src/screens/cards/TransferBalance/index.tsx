@@ -12,6 +12,7 @@ import type { ServicesScreenProps } from '../../../navigation';
 import {
   CHARGE_SOURCES,
   checkTransfer,
+  sourceBalance,
   targetOptions,
   transferBody,
   type ChargeSource,
@@ -23,7 +24,8 @@ export default function TransferBalance({
   navigation,
   route,
 }: ServicesScreenProps<'TransferBalance'>) {
-  const { serial, balance } = route.params;
+  // The address names the card; its balance comes from the list loaded here.
+  const { serial } = route.params;
   const screen = useScreen();
   const { load } = screen;
   const [cards, setCards] = useState<PrepaidCard[] | null>(null);
@@ -35,6 +37,8 @@ export default function TransferBalance({
     // The whole list, without paging: every card can receive.
     void load(endpoints.getAccountPrepaidCards, readPrepaidCards).then(setCards);
   }, [load]);
+
+  const balance = sourceBalance(cards ?? [], serial);
 
   const transfer = async () => {
     const form: TransferForm = { serial, balance, toCard, amount, chargeSource };
@@ -83,11 +87,11 @@ export default function TransferBalance({
               />
               <View style={styles.sourceRow}>
                 {chargeSource === 'B' ? (
-                  box(language.balance, String(balance), 'source-balance')
+                  box(language.balance, balance ?? '', 'source-balance')
                 ) : (
                   <>
                     {box(language.fromCard, String(serial), 'source-card')}
-                    {box(language.balance, String(balance), 'source-balance')}
+                    {box(language.balance, balance ?? '', 'source-balance')}
                   </>
                 )}
               </View>

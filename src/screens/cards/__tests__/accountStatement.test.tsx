@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { calendarAt } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import {
   envelope,
@@ -66,32 +67,9 @@ async function scrollToTheEnd() {
   }
 }
 
-// Only the calendar is fixed; sockets and pauses keep real time.
-function onDay(date: Date) {
-  jest.useFakeTimers({
-    now: date,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
-
 describe('account statement', () => {
   test('first shown on 15 March: 1 January in dash form to today in slash form with its blank, page 1', async () => {
-    onDay(new Date(2026, 2, 15, 9, 30));
+    calendarAt(new Date(2026, 2, 15, 9, 30));
     serveStatement(movements(3));
     await renderScreen('AccoundStatement');
     await screen.findByTestId('inquire');
@@ -130,7 +108,7 @@ describe('account statement', () => {
   });
 
   test('a from-date after the to-date moves both; a picked to-date goes without a blank', async () => {
-    onDay(new Date(2026, 2, 15, 9, 30));
+    calendarAt(new Date(2026, 2, 15, 9, 30));
     serveStatement(movements(2));
     await renderScreen('AccoundStatement');
     await screen.findByTestId('inquire');
@@ -153,7 +131,7 @@ describe('account statement', () => {
   });
 
   test('left open past midnight, an inquiry with the dates as first shown asks up to the new today', async () => {
-    onDay(new Date(2026, 2, 15, 23, 59));
+    calendarAt(new Date(2026, 2, 15, 23, 59));
     serveStatement(movements(1));
     await renderScreen('AccoundStatement');
     await screen.findByTestId('inquire');
@@ -163,8 +141,21 @@ describe('account statement', () => {
     expect(askedAs(asked()[1])).toEqual(['2026-01-01', '2026/03/16 ', '1']);
   });
 
+  test('left open over New Year beside a picked to-date, the unpicked from-date takes its year', async () => {
+    calendarAt(new Date(2026, 11, 31, 23, 59));
+    serveStatement(movements(1));
+    await renderScreen('AccoundStatement');
+    await screen.findByTestId('inquire');
+    await pickDate('to-date', '2026-12-20');
+    jest.setSystemTime(new Date(2027, 0, 1, 0, 1));
+    fireEvent.press(screen.getByTestId('inquire'));
+    await until(() => asked().length === 2);
+    expect(askedAs(asked()[1])).toEqual(['2026-01-01', '2026-12-20', '1']);
+    expect(await screen.findByTestId('inquire')).toBeTruthy();
+  });
+
   test('the to-date field offers no day before the from-date', async () => {
-    onDay(new Date(2026, 2, 15, 9, 30));
+    calendarAt(new Date(2026, 2, 15, 9, 30));
     serveStatement([]);
     await renderScreen('AccoundStatement');
     await screen.findByTestId('inquire');
@@ -189,7 +180,7 @@ describe('account statement', () => {
         }),
       };
     });
-    onDay(new Date(2026, 2, 15, 9, 30));
+    calendarAt(new Date(2026, 2, 15, 9, 30));
     await renderScreen('AccoundStatement');
     await screen.findByTestId('inquire');
     expect(shownRows()).toHaveLength(4);
@@ -219,7 +210,7 @@ describe('account statement', () => {
         }),
       };
     });
-    onDay(new Date(2026, 2, 15, 9, 30));
+    calendarAt(new Date(2026, 2, 15, 9, 30));
     await renderScreen('AccoundStatement');
     await screen.findByTestId('inquire');
     fireEvent(screen.getByTestId('statement-list'), 'onEndReached');

@@ -111,6 +111,38 @@ describe('loading the card', () => {
     for (const r of rest.slice(0, 4)) expect(r.query).toEqual({ cardSerial: '7100450004' });
   });
 
+  test.each([
+    ['no record', null],
+    ['an empty list', []],
+  ])(
+    'account info with %s: the header and noData, asked once, instead of a spinner',
+    async (_case, data) => {
+      serveCard({ 'customer/info': data });
+      await renderScreen('EditCard', CARD);
+      expect(await screen.findByTestId('no-data')).toHaveTextContent('There Is No Data');
+      expect(screen.getByText('Edit Card')).toBeTruthy();
+      await settle(60);
+      expect(peer.requestsTo('customer/info')).toHaveLength(1);
+      expect(peer.requestsTo('customer/getBranches')).toHaveLength(0);
+      expect(screen.queryByTestId('edit-card-save')).toBeNull();
+    },
+  );
+
+  test("account info refused with the service's message: noData, then the form once it comes", async () => {
+    serveCard();
+    let calls = 0;
+    peer.on('customer/info', () => {
+      calls += 1;
+      return calls === 1
+        ? { status: 500, body: { Data: null, header: { code: 500, userMessage: 'Try later' } } }
+        : { body: envelope(ANSWERS['customer/info']) };
+    });
+    await renderScreen('EditCard', CARD);
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+    expect(await screen.findByTestId('edit-card-save', {}, { timeout: 5000 })).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
   test('the four sections start closed and at most one is open', async () => {
     await openCard();
     expect(screen.queryByTestId('card-password')).toBeNull();

@@ -14,10 +14,18 @@ afterEach(() => peer.close());
 const SOURCE = '7100450002';
 const transfers = () => peer.requestsTo('customer/cardBalanceTrans');
 
-async function open(balance = '900.5', store?: Record<string, string>) {
+/**
+ * The screen for the source card, whose balance the service's card list gives
+ * as `balance`; the address carries `inAddress` (an old address, a reload).
+ */
+async function open(balance = '900.5', store?: Record<string, string>, inAddress = balance) {
+  serveCards(
+    peer,
+    cardRows(3, (n) => (n === 2 ? balance : `${n},000.500`)),
+  );
   await renderScreen(
     'TransferBalance',
-    { serial: SOURCE, balance },
+    { serial: SOURCE, balance: inAddress },
     { withStackRoot: true, ...(store ? { store } : {}) },
   );
   await screen.findByTestId('transfer');
@@ -71,6 +79,30 @@ describe('balance transfer form', () => {
     expect(transfers()).toEqual([]);
     // What was typed and chosen stays.
     expect(screen.getByTestId('amount').props.value).toBe(amount);
+  });
+
+  test("an old address: the balance shown and checked is the card list's, not the address's", async () => {
+    await open('5.250', undefined, '75.250');
+    expect(within(screen.getByTestId('source-balance')).getByText('Balance: 5.250')).toBeTruthy();
+    await fill('70');
+    fireEvent.press(screen.getByTestId('transfer'));
+    expect(await screen.findByText('You do not have enough credit')).toBeTruthy();
+    await settle();
+    expect(transfers()).toEqual([]);
+  });
+
+  test('a card the list no longer holds has no balance to spend', async () => {
+    await renderScreen(
+      'TransferBalance',
+      { serial: '7100450099', balance: '900.5' },
+      { withStackRoot: true },
+    );
+    await screen.findByTestId('transfer');
+    expect(within(screen.getByTestId('source-balance')).getByText('Balance:')).toBeTruthy();
+    await fill('1');
+    fireEvent.press(screen.getByTestId('transfer'));
+    expect(await screen.findByText('You do not have enough credit')).toBeTruthy();
+    expect(transfers()).toEqual([]);
   });
 
   test('nothing chosen gives fillTheFeild whatever the amount', async () => {

@@ -1,3 +1,4 @@
+import { dayOrToday } from '../../../core/dates';
 import { normaliseDigits } from '../../../core/digits';
 import type { CodeOption } from '../../../core/rows/lookups';
 import type { ServiceValue } from '../../../core/rows/read';
@@ -26,8 +27,8 @@ export function orderNatureOptions(language: TextTable): { key: OrderNature; lab
 }
 
 export interface SalesForm {
-  /** "YYYY/MM/DD " as set by the screen, or "YYYY-MM-DD" once picked. */
-  orderDate: string;
+  /** "YYYY-MM-DD" once picked; until then null, today's "YYYY/MM/DD " when shown or sent. */
+  orderDate: string | null;
   urgency: ServiceValue | null;
   payment: ServiceValue | null;
   orderNature: OrderNature | null;
@@ -40,9 +41,9 @@ export interface SalesForm {
   note: string;
 }
 
-export function emptySalesForm(orderDate: string): SalesForm {
+export function emptySalesForm(): SalesForm {
   return {
-    orderDate,
+    orderDate: null,
     urgency: null,
     payment: null,
     orderNature: null,
@@ -89,13 +90,17 @@ function orderedLine(line: PurchaseLine): PurchaseLine {
 }
 
 /** The purchase request; only a complete form is sent. */
-export function salesRequestBody(form: SalesForm, cardList: readonly PurchaseLine[]) {
+export function salesRequestBody(
+  form: SalesForm,
+  cardList: readonly PurchaseLine[],
+  now: Date = new Date(),
+) {
   const { hour, minute } = splitTime(form.deliveryTime ?? '');
   return {
     note: normaliseDigits(form.note),
     isUrgent: String(form.urgency) === String(YES),
     isPaid: String(form.payment) === String(YES),
-    date: form.orderDate,
+    date: dayOrToday(form.orderDate, now),
     clientName: normaliseDigits(form.clientName),
     deliveryDate: form.deliveryDate ?? '',
     deliveryH: hour,

@@ -11,7 +11,7 @@ import {
 } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { endpoints } from '../../../core/api';
-import { todaySlashForm } from '../../../core/dates';
+import { dayOrToday } from '../../../core/dates';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { sameCode } from '../../../core/rows/read';
 import { useScreen } from '../../../core/screen';
@@ -39,7 +39,7 @@ export default function FinalPurchaseRequest({
   const { load, alert, submit } = screen;
   const [zones, setZones] = useState<CodeOption[]>([]);
   const [loading, setLoading] = useState(true);
-  const { values: form, change } = useFormValues(() => emptySalesForm(todaySlashForm()));
+  const { values: form, change } = useFormValues(emptySalesForm);
 
   useEffect(() => {
     void load(endpoints.getZones, readOptions).then((read) => {
@@ -72,7 +72,7 @@ export default function FinalPurchaseRequest({
               Lable={language.date}
               alert
               cLang={cLang}
-              date={form.orderDate}
+              date={dayOrToday(form.orderDate)}
               onChange={(orderDate) => change({ orderDate })}
             />
             <SelectField

@@ -1,10 +1,11 @@
+import { dayOrToday } from '../../../core/dates';
 import { normaliseDigits } from '../../../core/digits';
 import type { CodeOption } from '../../../core/rows/lookups';
 import { allPresent } from '../checks';
 
 export interface FuelForm {
-  /** "YYYY/MM/DD " as set by the screen, or "YYYY-MM-DD" once picked. */
-  date: string;
+  /** "YYYY-MM-DD" once picked; until then null, today's "YYYY/MM/DD " when shown or sent. */
+  date: string | null;
   fuelType: CodeOption | null;
   zone: CodeOption | null;
   phone: string;
@@ -14,9 +15,9 @@ export interface FuelForm {
   remarks: string;
 }
 
-export function emptyFuelForm(date: string): FuelForm {
+export function emptyFuelForm(): FuelForm {
   return {
-    date,
+    date: null,
     fuelType: null,
     zone: null,
     phone: '',
@@ -40,7 +41,7 @@ export function fuelFormComplete(form: FuelForm): boolean {
 }
 
 /** The delivery request; the address goes exactly as typed. */
-export function fuelDeliveryBody(form: FuelForm) {
+export function fuelDeliveryBody(form: FuelForm, now: Date = new Date()) {
   return {
     fuelType: form.fuelType?.key ?? '',
     quantity: normaliseDigits(form.quantity),
@@ -48,7 +49,7 @@ export function fuelDeliveryBody(form: FuelForm) {
     mobile: normaliseDigits(form.mobile),
     zoneCode: form.zone?.key ?? '',
     address: form.address,
-    DeliveryDate: form.date,
+    DeliveryDate: dayOrToday(form.date, now),
     remarks: normaliseDigits(form.remarks),
   };
 }

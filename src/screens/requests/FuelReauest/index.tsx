@@ -10,7 +10,7 @@ import {
 } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { endpoints } from '../../../core/api';
-import { pickerForm, todaySlashForm } from '../../../core/dates';
+import { dayOrToday } from '../../../core/dates';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { shownValue, type ServiceValue } from '../../../core/rows/read';
 import { readFuelPrice, showsPrice } from '../../../core/rows/requests';
@@ -28,7 +28,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
   const [fuelTypes, setFuelTypes] = useState<CodeOption[]>([]);
   const [zones, setZones] = useState<CodeOption[]>([]);
   const [loading, setLoading] = useState(true);
-  const { values: form, change, reset } = useFormValues(() => emptyFuelForm(todaySlashForm()));
+  const { values: form, change, reset } = useFormValues(emptyFuelForm);
 
   // Fuel types first, then zones.
   useEffect(() => {
@@ -69,8 +69,8 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
             Lable={language.date}
             alert
             cLang={cLang}
-            date={form.date}
-            minDate={pickerForm(new Date())}
+            date={dayOrToday(form.date)}
+            fromToday
             onChange={(date) => change({ date })}
           />
           <SelectField

@@ -1,3 +1,4 @@
+import { dayOrToday } from '../../../core/dates';
 import { normaliseDigits } from '../../../core/digits';
 import type { CodeOption } from '../../../core/rows/lookups';
 import { allPresent } from '../checks';
@@ -13,8 +14,8 @@ export function deviceOptions(devices: readonly CodeOption[]): CodeOption[] {
 }
 
 export interface MaintenanceForm {
-  /** "YYYY/MM/DD " as set by the screen, or "YYYY-MM-DD" once picked. */
-  date: string;
+  /** "YYYY-MM-DD" once picked; until then null, today's "YYYY/MM/DD " when shown or sent. */
+  date: string | null;
   group: CodeOption | null;
   device: CodeOption | null;
   serial: string;
@@ -26,9 +27,9 @@ export interface MaintenanceForm {
   trouble: string;
 }
 
-export function emptyMaintenanceForm(date: string): MaintenanceForm {
+export function emptyMaintenanceForm(): MaintenanceForm {
   return {
-    date,
+    date: null,
     group: null,
     device: null,
     serial: '',
@@ -56,7 +57,7 @@ export function maintenanceFormComplete(form: MaintenanceForm): boolean {
 }
 
 /** The maintenance request; `partCode` only when a device was chosen, the serial as typed. */
-export function maintenanceBody(form: MaintenanceForm) {
+export function maintenanceBody(form: MaintenanceForm, now: Date = new Date()) {
   return {
     phone: normaliseDigits(form.phone),
     fax: normaliseDigits(form.fax),
@@ -66,7 +67,7 @@ export function maintenanceBody(form: MaintenanceForm) {
     groupCode: form.group?.key ?? '',
     ...(form.device ? { partCode: form.device.key } : {}),
     deviceSerial: form.serial,
-    OrderDate: form.date,
+    OrderDate: dayOrToday(form.date, now),
     troubleDesc: normaliseDigits(form.trouble),
   };
 }

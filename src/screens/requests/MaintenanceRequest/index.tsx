@@ -11,7 +11,7 @@ import {
 } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { endpoints } from '../../../core/api';
-import { pickerForm, todaySlashForm } from '../../../core/dates';
+import { dayOrToday } from '../../../core/dates';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { sameCode } from '../../../core/rows/read';
 import { useScreen } from '../../../core/screen';
@@ -34,11 +34,7 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
   const [devices, setDevices] = useState<CodeOption[]>([]);
   const [zones, setZones] = useState<CodeOption[]>([]);
   const [loading, setLoading] = useState(true);
-  const {
-    values: form,
-    change,
-    reset,
-  } = useFormValues(() => emptyMaintenanceForm(todaySlashForm()));
+  const { values: form, change, reset } = useFormValues(emptyMaintenanceForm);
 
   // Groups, then the devices of group 6 (whatever group is chosen later), then zones.
   useEffect(() => {
@@ -76,8 +72,8 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
               Lable={language.date}
               alert
               cLang={cLang}
-              date={form.date}
-              minDate={pickerForm(new Date())}
+              date={dayOrToday(form.date)}
+              fromToday
               onChange={(date) => change({ date })}
             />
             <SingleChoiceList

@@ -28,7 +28,6 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
   const [loading, setLoading] = useState(true);
   const [basket, setBasket] = useState<PurchaseLine[]>([]);
   const [pending, setPending] = useState<PendingChoice>(NO_CHOICE);
-  const [heldDate, setHeldDate] = useState(todaySlashForm);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   // No new generation: the units asked for a kept choice must still arrive, and
@@ -58,12 +57,12 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
   const forgetChoice = () => {
     setPending(NO_CHOICE);
     clearUnits();
-    setHeldDate(todaySlashForm());
   };
 
   const addLine = () => {
     setDialogOpen(false);
-    const line = lineFrom(pending, heldDate);
+    // The line carries the day it is added on.
+    const line = lineFrom(pending, todaySlashForm());
     if (!line) {
       alertLater('fillTheFeild', () => setDialogOpen(true));
       return;

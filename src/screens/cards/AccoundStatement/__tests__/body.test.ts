@@ -59,4 +59,20 @@ describe('statement period', () => {
       toDate: '2026-04-20',
     });
   });
+
+  test.each([
+    [
+      'a to-date picked in the old year',
+      '2026-12-20',
+      { fromDate: '2026-01-01', toDate: '2026-12-20' },
+    ],
+    [
+      'a to-date picked in the new year',
+      '2027-01-05',
+      { fromDate: '2027-01-01', toDate: '2027-01-05' },
+    ],
+  ])('over New Year, %s: the unpicked from-date never falls after it', (_case, to, asked) => {
+    const shown = pickToDate(defaultPeriod(new Date(2026, 11, 31, 23, 59)), to);
+    expect(statementQuery(currentPeriod(shown, new Date(2027, 0, 1, 0, 5)))).toEqual(asked);
+  });
 });

@@ -12,6 +12,7 @@ import {
 } from '../body';
 
 const TODAY = '2026/03/05 ';
+const NOW = new Date(2026, 2, 5, 10, 0);
 const line = (itemCode: number, quantity: string) => ({
   date: TODAY,
   itemCode,
@@ -22,7 +23,7 @@ const line = (itemCode: number, quantity: string) => ({
 });
 
 const filled: SalesForm = {
-  orderDate: TODAY,
+  orderDate: null,
   urgency: YES,
   payment: NO,
   orderNature: 'D',
@@ -36,7 +37,7 @@ const filled: SalesForm = {
 
 describe('the purchase request body', () => {
   test('twelve members in order with their types', () => {
-    const body = salesRequestBody(filled, [line(1, '2'), line(4, '0')]);
+    const body = salesRequestBody(filled, [line(1, '2'), line(4, '0')], NOW);
     expect(Object.keys(body)).toEqual([
       'note',
       'isUrgent',
@@ -68,10 +69,16 @@ describe('the purchase request body', () => {
   });
 
   test.each([
-    ['untouched order date: slash form with its blank', TODAY],
-    ['picked order date: dash form', '2026-03-05'],
-  ])('%s', (_case, orderDate) => {
-    expect(salesRequestBody({ ...filled, orderDate }, []).date).toBe(orderDate);
+    ['untouched order date: slash form with its blank', null, NOW, TODAY],
+    [
+      'untouched, sent after midnight: the new day',
+      null,
+      new Date(2026, 2, 6, 0, 1),
+      '2026/03/06 ',
+    ],
+    ['picked order date: dash form', '2026-03-05', NOW, '2026-03-05'],
+  ])('%s', (_case, orderDate, now, sent) => {
+    expect(salesRequestBody({ ...filled, orderDate }, [], now).date).toBe(sent);
   });
 
   test.each([
@@ -127,9 +134,9 @@ describe('the nine required values', () => {
     expect(salesFormComplete({ ...filled, ...change })).toBe(false);
   });
 
-  test('a fresh form holds only the order date', () => {
-    expect(emptySalesForm(TODAY)).toMatchObject({ orderDate: TODAY, urgency: null, note: '' });
-    expect(salesFormComplete(emptySalesForm(TODAY))).toBe(false);
+  test('a fresh form holds nothing: the order date is today when sent', () => {
+    expect(emptySalesForm()).toMatchObject({ orderDate: null, urgency: null, note: '' });
+    expect(salesFormComplete(emptySalesForm())).toBe(false);
   });
 });
 

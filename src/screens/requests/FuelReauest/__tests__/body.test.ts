@@ -1,8 +1,9 @@
 import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete, type FuelForm } from '../body';
 
 const TODAY = '2026/03/05 ';
+const NOW = new Date(2026, 2, 5, 10, 0);
 const filled: FuelForm = {
-  date: TODAY,
+  date: null,
   fuelType: { key: 2, label: 'Diesel' },
   zone: { key: '5', label: 'Zarqa' },
   phone: '٠٦٥٥',
@@ -14,7 +15,7 @@ const filled: FuelForm = {
 
 describe('the fuel delivery body', () => {
   test('eight members in order; the address keeps its digits as typed', () => {
-    const body = fuelDeliveryBody(filled);
+    const body = fuelDeliveryBody(filled, NOW);
     expect(Object.keys(body)).toEqual([
       'fuelType',
       'quantity',
@@ -38,10 +39,16 @@ describe('the fuel delivery body', () => {
   });
 
   test.each([
-    ['untouched', TODAY],
-    ['picked', '2026-03-08'],
-  ])('%s date sent as it is held', (_case, date) => {
-    expect(fuelDeliveryBody({ ...filled, date }).DeliveryDate).toBe(date);
+    ['untouched: today in slash form', null, NOW, TODAY],
+    [
+      'untouched, sent after midnight: the new day',
+      null,
+      new Date(2026, 2, 6, 0, 1),
+      '2026/03/06 ',
+    ],
+    ['picked: as picked', '2026-03-08', new Date(2026, 2, 6, 0, 1), '2026-03-08'],
+  ])('%s', (_case, date, now, sent) => {
+    expect(fuelDeliveryBody({ ...filled, date }, now).DeliveryDate).toBe(sent);
   });
 
   test('an empty phone is sent as an empty text and does not stop the request', () => {
@@ -65,6 +72,6 @@ describe('the six required values', () => {
 
   test('a fuel code 0 counts as chosen; a fresh form is not complete', () => {
     expect(fuelFormComplete({ ...filled, fuelType: { key: 0, label: 'x' } })).toBe(true);
-    expect(fuelFormComplete(emptyFuelForm(TODAY))).toBe(false);
+    expect(fuelFormComplete(emptyFuelForm())).toBe(false);
   });
 });

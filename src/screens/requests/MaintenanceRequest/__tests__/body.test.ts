@@ -8,8 +8,9 @@ import {
 } from '../body';
 
 const TODAY = '2026/03/05 ';
+const NOW = new Date(2026, 2, 5, 10, 0);
 const filled: MaintenanceForm = {
-  date: TODAY,
+  date: null,
   group: { key: 6, label: 'Fuel Dispensers' },
   device: { key: 61, label: 'Nozzle' },
   serial: 'SN-١٢٣',
@@ -23,7 +24,7 @@ const filled: MaintenanceForm = {
 
 describe('the maintenance body', () => {
   test('members in order; the serial keeps its digits as typed', () => {
-    const body = maintenanceBody(filled);
+    const body = maintenanceBody(filled, NOW);
     expect(Object.keys(body)).toEqual([
       'phone',
       'fax',
@@ -61,10 +62,16 @@ describe('the maintenance body', () => {
   });
 
   test.each([
-    ['untouched', TODAY],
-    ['picked', '2026-03-08'],
-  ])('%s date sent as it is held', (_case, date) => {
-    expect(maintenanceBody({ ...filled, date }).OrderDate).toBe(date);
+    ['untouched: today in slash form', null, NOW, TODAY],
+    [
+      'untouched, sent after midnight: the new day',
+      null,
+      new Date(2026, 2, 6, 0, 1),
+      '2026/03/06 ',
+    ],
+    ['picked: as picked', '2026-03-08', new Date(2026, 2, 6, 0, 1), '2026-03-08'],
+  ])('%s', (_case, date, now, sent) => {
+    expect(maintenanceBody({ ...filled, date }, now).OrderDate).toBe(sent);
   });
 });
 
@@ -97,6 +104,6 @@ describe('the eight required values', () => {
   });
 
   test('a fresh form is not complete', () => {
-    expect(maintenanceFormComplete(emptyMaintenanceForm(TODAY))).toBe(false);
+    expect(maintenanceFormComplete(emptyMaintenanceForm())).toBe(false);
   });
 });
