@@ -71,11 +71,7 @@ export function ScreenHeader({ title, check, choice: given }: ScreenHeaderProps)
           ) : null}
         </View>
         <View style={styles.middle}>
-          <Text
-            testID="header-title"
-            accessibilityRole="header"
-            style={styles.title}
-          >
+          <Text testID="header-title" accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         </View>

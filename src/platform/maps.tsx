@@ -10,20 +10,9 @@ export type { MapPin, PinMapProps, Region } from './mapsTypes';
  * The phone's map with one pin per entry. Pins have no title, so a tap shows
  * no callout and goes straight to the pin's handler.
  */
-export function PinMap({
-  initialRegion,
-  pins,
-  style,
-  testID = 'pin-map',
-  label,
-}: PinMapProps) {
+export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }: PinMapProps) {
   return (
-    <MapView
-      style={style}
-      initialRegion={initialRegion}
-      testID={testID}
-      accessibilityLabel={label}
-    >
+    <MapView style={style} initialRegion={initialRegion} testID={testID} accessibilityLabel={label}>
       {pins.map((pin) => (
         <Marker
           key={pin.key}

@@ -42,13 +42,7 @@ const pinIcon = L.divIcon({
  * no title or popup: a click (or Enter on a focused pin) goes straight to the
  * pin's handler.
  */
-export function PinMap({
-  initialRegion,
-  pins,
-  style,
-  testID = 'pin-map',
-  label,
-}: PinMapProps) {
+export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }: PinMapProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const latestPins = useRef<readonly MapPin[]>(pins);

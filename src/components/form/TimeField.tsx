@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
+import { BRAND_DEEP, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
 import { clockForm, openingTime, readTime, type ClockTime } from './calendar';
 import { ConfirmPicker, fieldStyles, usePicking, type CommonFieldProps } from './fieldParts';
 
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   },
   colon: { fontFamily: FONT_REGULAR, fontSize: 22, color: TEXT, marginHorizontal: SPACE.m },
   cell: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  chosenCell: { backgroundColor: BRAND },
+  chosenCell: { backgroundColor: BRAND_DEEP },
   cellText: { fontFamily: FONT_REGULAR, fontSize: 17, color: TEXT },
   chosenText: { color: WHITE },
 });

@@ -17,9 +17,9 @@ import { useDialogSemantics } from '../dialogSemantics';
 import { AppImage } from '../icons';
 import {
   BRAND,
+  BUTTON_LABEL,
   DIM,
   FIELD_HEIGHT,
-  FONT_BOLD,
   FONT_REGULAR,
   LINE,
   PLACEHOLDER,
@@ -410,6 +410,6 @@ export const fieldStyles = StyleSheet.create({
   },
   primary: { backgroundColor: BRAND },
   secondary: { backgroundColor: WHITE },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: BUTTON_LABEL,
   title: { fontFamily: FONT_REGULAR, fontSize: 18, color: TEXT, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { PopupDialog } from '../../../components/PopupDialog';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACE.l,
     marginBottom: SPACE.s,
   },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
   box: {
     marginHorizontal: SPACE.l,
     marginTop: SPACE.s,
