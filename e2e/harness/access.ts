@@ -221,7 +221,5 @@ const TEXT_FAULTS = `(function (ellipsisAllowed) {
 
 /** The text on view that is clipped, cut short or drawn over other text; `ellipsisAllowed`: selectors where a cut is wanted. */
 export async function textFaults(page: Page, ellipsisAllowed: string[] = []): Promise<TextFault[]> {
-  return (await page.evaluate(
-    `${TEXT_FAULTS}(${JSON.stringify(ellipsisAllowed)})`,
-  )) as TextFault[];
+  return (await page.evaluate(`${TEXT_FAULTS}(${JSON.stringify(ellipsisAllowed)})`)) as TextFault[];
 }

@@ -100,6 +100,7 @@ export function PopupDialog({
           style={StyleSheet.absoluteFill}
           onPress={touchOutside}
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
         />
       </Animated.View>

@@ -158,7 +158,6 @@ export function BoxWithArrow({
         style={({ pressed }) => [fieldStyles.box, fieldStyles.row, pressed && fieldStyles.pressed]}
       >
         <Text
-          numberOfLines={1}
           style={[
             fieldStyles.boxText,
             fieldStyles.besideArrow,
@@ -220,6 +219,7 @@ export function PickerModal({
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
           accessible={false}
+          focusable={false}
           importantForAccessibility="no"
         />
         <View testID={`${testID}-picker`} style={fieldStyles.sheet} accessibilityViewIsModal>
@@ -370,7 +370,8 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: WHITE,
     paddingHorizontal: SPACE.s,
   },
-  row: { flexDirection: 'row', alignItems: 'center', height: FIELD_HEIGHT },
+  // At least a box's height; large text breaks onto more lines and the box grows.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: FIELD_HEIGHT },
   boxText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
   placeholder: { color: PLACEHOLDER },
   besideArrow: { marginEnd: 22 },

@@ -199,8 +199,9 @@ function Movement({
 
 const styles = StyleSheet.create({
   head: { paddingTop: SPACE.m },
-  dates: { flexDirection: 'row', paddingHorizontal: SPACE.m },
-  half: { flex: 1, paddingHorizontal: SPACE.xs },
+  // Side by side while both dates fit; one above the other under large text.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACE.m },
+  half: { flexGrow: 1, flexBasis: 150, paddingHorizontal: SPACE.xs },
   button: {
     backgroundColor: BRAND,
     borderRadius: 24,
