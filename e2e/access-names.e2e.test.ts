@@ -10,12 +10,14 @@ const { journey } = setUpJourneys();
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 const LATIN_LETTER = /[A-Za-z]/;
-// Values that are Latin in every language: addresses, e-mail, the currency suffix.
-const LATIN_VALUE = /^(\S+@\S+|\S+\.\S+|.*\bJD)$/;
+// Values that are Latin in every language: addresses, e-mail, the currency suffix,
+// and the English choice of the language switch, named in its own language.
+const LATIN_VALUE = /^(\S+@\S+|\S+\.\S+|.*\bJD|English)$/;
 
 /** A name a screen reader would say in a language other than the screen's. */
 function foreign(lang: Lang, control: Control): boolean {
-  if (lang !== 'ar') return false;
+  // A link is named by where it leads: an address, the map's attribution.
+  if (lang !== 'ar' || control.role === 'link') return false;
   return (
     LATIN_LETTER.test(control.name) &&
     !ARABIC_LETTER.test(control.name) &&

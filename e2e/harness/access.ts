@@ -93,6 +93,10 @@ export async function controls(page: Page): Promise<Control[]> {
         focusable && (tabIndex !== undefined ? Number(tabIndex) >= 0 : nativelyFocusable);
       // Focusable only by script (tabindex -1) and no acting role: not a control.
       if (!ACTIONABLE.has(role) && !tabStop) continue;
+      // The empty stops a modal puts before and after itself, which hand the
+      // focus straight back inside: nothing to name, nothing a user lands on.
+      const declared = attributes.get('role');
+      if ((declared === 'none' || declared === 'presentation') && !ACTIONABLE.has(role)) continue;
       found.push({
         role,
         name: String(node.name?.value ?? '').trim(),

@@ -285,7 +285,8 @@ export class AccessibilityLog {
     for (const check of this.checks) {
       if (check.journey !== journey) continue;
       for (const v of check.violations) {
-        const key = `${v.rule} ${v.target}`;
+        // A waived finding never hides an unwaived one on an element of the same selector.
+        const key = `${v.rule} ${v.target} ${v.waived ?? ''}`;
         const seen = byKey.get(key);
         if (!seen) byKey.set(key, { ...v, screens: [check.screen] });
         else if (!seen.screens.includes(check.screen)) seen.screens.push(check.screen);

@@ -100,7 +100,7 @@ export function PopupDialog({
           style={StyleSheet.absoluteFill}
           onPress={touchOutside}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
       </Animated.View>

@@ -13,7 +13,7 @@ export interface FormPageProps {
 /** A short form: its fields and one button; a touch beside the fields hides the keyboard. */
 export function FormPage({ button, children }: FormPageProps) {
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {children}
         <BrandButton

@@ -219,7 +219,7 @@ export function PickerModal({
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no"
         />
         <View testID={`${testID}-picker`} style={fieldStyles.sheet} accessibilityViewIsModal>

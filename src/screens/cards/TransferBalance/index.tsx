@@ -72,7 +72,7 @@ export default function TransferBalance({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
             <Pressable
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               style={styles.form}
               onPress={Keyboard.dismiss}
             >

@@ -50,7 +50,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
           <Pressable
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             style={styles.form}
             onPress={Keyboard.dismiss}
           >
