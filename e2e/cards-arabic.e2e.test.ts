@@ -95,7 +95,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
       nameAr: string;
       balance: string;
     }[];
-    const word = parseFloat(lines[0].balance) > 0 ? ar.Debit : ar.Credit;
+    const word = parseFloat(lines[0].balance) > 0 ? ar.Debit : ar.CreditN;
     const first = page.getByTestId('summary-0');
     await visible(first.getByText(lines[0].nameAr, { exact: true }));
     await visible(first.getByText(`${lines[0].balance} ${word}`, { exact: true }));

@@ -39,6 +39,7 @@ test('move an amount between two cards and see both balances change; an amount a
     await picture(page, 'cards-list-en');
 
     await openTransfer(page, SECOND);
+    const oldAddress = page.url();
     await visible(page.getByText(`From Card: ${SECOND}`, { exact: true }));
     await visible(page.getByText('Balance: 900.500', { exact: true }));
     // The source card is not among the cards money can go to.
@@ -81,6 +82,16 @@ test('move an amount between two cards and see both balances change; an amount a
     expect(await transfersIn(service)).toHaveLength(1);
     expect(await shownBalance(page, SECOND)).toBe('Credit Balance: 800.250');
     expect(await shownBalance(page, FIRST)).toBe('Credit Balance: 1,350.750');
+
+    // The transfer's old address, opened again: the card's balance as it is now.
+    await page.goto(oldAddress);
+    await visible(page.getByText('Balance: 800.250', { exact: true }));
+    await chooseLabel(page, 'charge-source', 'Card');
+    await chooseLabel(page, 'to-card', FIRST);
+    await page.getByTestId('amount').fill('850');
+    await page.getByTestId('transfer').click();
+    await confirmAlert(page, NO_CREDIT);
+    expect(await transfersIn(service)).toHaveLength(1);
   });
 });
 
@@ -90,6 +101,7 @@ test('a transfer the service refuses shows its message, not success, and moves n
     await openCardList(page);
     const before = await shownBalance(page, THIRD);
 
+    await openTransfer(page, SECOND);
     // Meanwhile another phone of the fleet empties the second card.
     const other = await otherSession(service, service.demo);
     const cards = (await other.get('customer/getAccountPrepaidCards')).Data as {
@@ -112,8 +124,7 @@ test('a transfer the service refuses shows its message, not success, and moves n
       }[]
     ).find((c) => c.cardSerial === FIRST)!.balance;
 
-    // The list still shows the old balance, which covers the amount as far as the app knows.
-    await openTransfer(page, SECOND);
+    // The screen's card list was read before: its balance covers the amount as far as the app knows.
     await chooseLabel(page, 'charge-source', 'Card');
     await chooseLabel(page, 'to-card', THIRD);
     await page.getByTestId('amount').fill('50');

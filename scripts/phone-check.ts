@@ -6,7 +6,13 @@
  *    config, in a temporary copy of the project (prebuild rewrites the project
  *    it runs in, so never in this checkout), and the project says what the
  *    config says (package, notification channel and icon, location, icons);
- * 3. `expo export -p android -p ios` compiles both phone bundles to Hermes
+ *    it runs twice, without and with a maps key (GOOGLE_MAPS_API_KEY): the
+ *    manifest names a key exactly when one is given, and the config the app
+ *    carries says whether there is one but never holds it;
+ * 3. `expo prebuild --platform ios` in the same copy: Info.plist asks for the
+ *    position with the config's text, and the project carries that text in
+ *    English and in Arabic;
+ * 4. `expo export -p android -p ios` compiles both phone bundles to Hermes
  *    bytecode into a temporary folder: an import that has no native variant
  *    fails here. The bundles must not hold web-only code either, which would
  *    compile and only fail on a phone.
@@ -42,19 +48,31 @@ const NOT_COPIED = new Set([
 const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', 'leaflet'];
 const WEB_VARIANT = /\.web\.[cm]?[jt]sx?$/;
 
+// A stand-in maps key: the check never needs, reads or prints a real one.
+const MAPS_KEY = 'phone-check-maps-key';
+const MAPS_KEY_META = 'com.google.android.geo.API_KEY';
+
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 class CheckFailed extends Error {}
 
-function childEnv(): Record<string, string | undefined> {
-  const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+type Env = Record<string, string | undefined>;
+
+function childEnv(overrides: Env = {}): Env {
+  const env: Env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   // Jest's settings would make a test build of the bundles.
   delete env.NODE_ENV;
   delete env.BABEL_ENV;
   // The copy lies elsewhere: a relative path to the push service file means this checkout.
   const pushFile = env.GOOGLE_SERVICES_FILE?.trim();
   if (pushFile) env.GOOGLE_SERVICES_FILE = path.resolve(ROOT, pushFile);
+  // Each step says whether it builds with a maps key; the machine's own never counts.
+  delete env.GOOGLE_MAPS_API_KEY;
+  for (const [name, value] of Object.entries(overrides)) {
+    if (value === undefined) delete env[name];
+    else env[name] = value;
+  }
   return env;
 }
 
@@ -66,6 +84,7 @@ function run(
   cwd: string,
   log: string,
   timeoutMs: number,
+  env: Env = {},
 ): Promise<void> {
   const started = Date.now();
   process.stdout.write(`== ${what} ... `);
@@ -73,7 +92,7 @@ function run(
   return new Promise<void>((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: childEnv() as NodeJS.ProcessEnv,
+      env: childEnv(env) as NodeJS.ProcessEnv,
       stdio: ['ignore', out, out],
       detached: true,
     });
@@ -126,8 +145,8 @@ function readText(file: string): string {
   }
 }
 
-/** The generated Android project against what the config asks of it. */
-function checkAndroidProject(project: string): void {
+/** The generated Android project against what the config asks of it, with or without a maps key. */
+function checkAndroidProject(project: string, mapsKey: string | null): void {
   const appJson = JSON.parse(readText(path.join(ROOT, 'app.json'))) as {
     expo: { android: { package: string } };
   };
@@ -156,6 +175,17 @@ function checkAndroidProject(project: string): void {
     ],
     ['launch picture', fs.existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'))],
   ];
+  const keys = [...manifest.matchAll(/<meta-data\s+([^>]*)>/g)]
+    .map(([, attributes]) => attributes)
+    .filter((attributes) => attributes.includes(`android:name="${MAPS_KEY_META}"`));
+  if (mapsKey) {
+    expected.push([
+      'the maps key, given by GOOGLE_MAPS_API_KEY',
+      keys.length === 1 && keys[0].includes(`android:value="${mapsKey}"`),
+    ]);
+  } else {
+    expected.push(['no maps key, as GOOGLE_MAPS_API_KEY is not set', keys.length === 0]);
+  }
   if (process.env.GOOGLE_SERVICES_FILE?.trim()) {
     expected.push([
       'push service file',
@@ -164,7 +194,102 @@ function checkAndroidProject(project: string): void {
   }
   const missing = expected.filter(([, present]) => !present).map(([name]) => name);
   if (missing.length > 0) {
-    throw new CheckFailed(`The generated Android project lacks: ${missing.join('; ')}`);
+    const built = mapsKey ? 'with a maps key' : 'without a maps key';
+    throw new CheckFailed(`The Android project generated ${built} lacks: ${missing.join('; ')}`);
+  }
+}
+
+/**
+ * The config the app carries (what `expo-constants` embeds): it says whether
+ * Android has a maps key, and never holds the key itself.
+ */
+function checkAppConfig(log: string, mapsKey: string | null): void {
+  const json = log.slice(log.search(/^\{/m));
+  let config: { extra?: { androidMap?: unknown } };
+  try {
+    config = JSON.parse(json) as typeof config;
+  } catch {
+    throw new CheckFailed('expo config --json gave no config');
+  }
+  const faults: string[] = [];
+  if (config.extra?.androidMap !== Boolean(mapsKey)) {
+    faults.push(`extra.androidMap is ${String(config.extra?.androidMap)}`);
+  }
+  if (mapsKey && json.includes(mapsKey)) faults.push('it holds the maps key');
+  if (faults.length > 0) {
+    const built = mapsKey ? 'with a maps key' : 'without a maps key';
+    throw new CheckFailed(`The config the app carries, ${built}: ${faults.join('; ')}`);
+  }
+}
+
+/** The text of a plist's string under `key`, unescaped enough for the texts the config holds. */
+function plistString(plist: string, key: string): string | null {
+  const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found = new RegExp(`<key>${escaped}</key>\\s*<string>([^<]*)</string>`).exec(plist);
+  return found
+    ? found[1]
+        .replace(/&apos;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&amp;/g, '&')
+    : null;
+}
+
+/** The generated iOS project: the position's reason in Info.plist and in both languages. */
+function checkIosProject(project: string): void {
+  const appJson = JSON.parse(readText(path.join(ROOT, 'app.json'))) as {
+    expo: {
+      name: string;
+      ios: { bundleIdentifier: string };
+      locales: Record<string, string>;
+      plugins: (string | [string, Record<string, unknown>])[];
+    };
+  };
+  const { expo } = appJson;
+  const location = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-location') as
+    [string, { locationWhenInUsePermission: string }] | undefined;
+  const ios = path.join(project, 'ios');
+  const plist = readText(path.join(ios, expo.name, 'Info.plist'));
+  const pbxproj = readText(path.join(ios, `${expo.name}.xcodeproj`, 'project.pbxproj'));
+  const expected: [string, boolean][] = [
+    [
+      `bundle identifier ${expo.ios.bundleIdentifier}`,
+      pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${expo.ios.bundleIdentifier}"`),
+    ],
+    [
+      "Info.plist: the position's reason as the config words it",
+      location !== undefined &&
+        plistString(plist, 'NSLocationWhenInUseUsageDescription') ===
+          location[1].locationWhenInUsePermission,
+    ],
+  ];
+  for (const [lang, file] of Object.entries(expo.locales)) {
+    const texts = (
+      JSON.parse(readText(path.join(ROOT, file)) || '{}') as { ios?: Record<string, string> }
+    ).ios;
+    const reason = texts?.NSLocationWhenInUseUsageDescription;
+    const strings = readText(
+      path.join(ios, expo.name, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings'),
+    );
+    expected.push(
+      [
+        `${lang}.lproj/InfoPlist.strings: the position's reason from ${file}`,
+        reason !== undefined &&
+          strings.includes(`NSLocationWhenInUseUsageDescription = ${JSON.stringify(reason)};`),
+      ],
+      [
+        `${lang}.lproj/InfoPlist.strings in the Xcode project`,
+        pbxproj.includes(`path = "${lang}.lproj/InfoPlist.strings"`),
+      ],
+    );
+  }
+  if (!expo.locales.en || !expo.locales.ar) {
+    expected.push(['the config names both languages (locales: en and ar)', false]);
+  }
+  const missing = expected.filter(([, present]) => !present).map(([name]) => name);
+  if (missing.length > 0) {
+    throw new CheckFailed(`The generated iOS project lacks: ${missing.join('; ')}`);
   }
 }
 
@@ -249,15 +374,41 @@ async function main(): Promise<void> {
     );
 
     copyProject(project);
+    for (const mapsKey of [null, MAPS_KEY]) {
+      fs.rmSync(path.join(project, 'android'), { recursive: true, force: true });
+      await run(
+        `expo prebuild --platform android, ${mapsKey ? 'with' : 'without'} a maps key (in a temporary copy)`,
+        path.join(BIN, 'expo'),
+        ['prebuild', '--no-install', '--platform', 'android'],
+        project,
+        path.join(work, `prebuild-android${mapsKey ? '-maps' : ''}.log`),
+        10 * 60_000,
+        { GOOGLE_MAPS_API_KEY: mapsKey ?? undefined },
+      );
+      checkAndroidProject(project, mapsKey);
+
+      const configLog = path.join(work, `config${mapsKey ? '-maps' : ''}.log`);
+      await run(
+        `expo config --type public, ${mapsKey ? 'with' : 'without'} a maps key`,
+        path.join(BIN, 'expo'),
+        ['config', '--json', '--type', 'public'],
+        project,
+        configLog,
+        2 * 60_000,
+        { GOOGLE_MAPS_API_KEY: mapsKey ?? undefined },
+      );
+      checkAppConfig(readText(configLog), mapsKey);
+    }
+
     await run(
-      'expo prebuild --platform android (in a temporary copy)',
+      'expo prebuild --platform ios (in the temporary copy)',
       path.join(BIN, 'expo'),
-      ['prebuild', '--no-install', '--platform', 'android'],
+      ['prebuild', '--no-install', '--platform', 'ios'],
       project,
-      path.join(work, 'prebuild.log'),
+      path.join(work, 'prebuild-ios.log'),
       10 * 60_000,
     );
-    checkAndroidProject(project);
+    checkIosProject(project);
 
     await run(
       'expo export -p android -p ios (Hermes bytecode)',

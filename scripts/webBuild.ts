@@ -32,6 +32,8 @@ const SOURCES = [
   'scripts/webPage.ts',
 ];
 const SKIPPED_DIRS = new Set(['__tests__', 'node_modules']);
+// The screen tests' peer, stand-ins and drivers: imported by tests only.
+const SKIPPED_PATHS = new Set(['src/testing']);
 const TEST_FILE = /\.test\.[jt]sx?$/;
 const LOCK_FILE = 'package-lock.json';
 // Build locks live out of the tree's way, beside the project's Metro cache.
@@ -91,8 +93,10 @@ function addTree(hash: crypto.Hash, root: string, relative: string): void {
       .readdirSync(full, { withFileTypes: true })
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
       if (entry.isDirectory() && SKIPPED_DIRS.has(entry.name)) continue;
+      const inner = path.join(relative, entry.name);
+      if (SKIPPED_PATHS.has(inner.split(path.sep).join('/'))) continue;
       if (!entry.isDirectory() && TEST_FILE.test(entry.name)) continue;
-      addTree(hash, root, path.join(relative, entry.name));
+      addTree(hash, root, inner);
     }
   } else if (stat.isFile()) {
     hash.update(`${relative.split(path.sep).join('/')}\0`);

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_IN_ADDRESS } from '../src/app/signInAddress';
+import { SIGN_IN_ADDRESS } from '../src/navigation/signInAddress';
 import { API_PATH, buildRequestFor, CLIENT_NAME } from '../src/core/api/buildRequest';
 import { endpoints } from '../src/core/api/endpoints';
 import { PAGE_ASK } from '../src/core/screen/pageAsk';

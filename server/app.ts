@@ -1,30 +1,23 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { customerForAuthorization, KeyNeeded, KeyRing, warmKeyThreads, withKeyRing } from './auth';
-import { type DB, openDatabase } from './db';
+import { warmPasswordKeys } from './auth';
 import {
-  CODE_FAILED,
-  CODE_NOT_FOUND,
-  CODE_TOO_LARGE,
-  CODE_TOO_MANY,
-  CODE_TOO_SLOW,
-  CODE_UNAUTHENTICATED,
-  CODE_UNREADABLE,
-  CODE_UNSUPPORTED,
-  type Envelope,
-  languageOf,
-  message,
-  type MessageKey,
-  ok,
-  Refusal,
-  refused,
-} from './envelope';
+  boundConnections,
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  refuseBeyondBounds,
+} from './connections';
+import { type DB, openDatabase } from './db';
+import { API, checkCaller, CLIENT_NAME, handle, observe, type Services } from './dispatch';
+import { CODE_NOT_FOUND, languageOf, refused } from './envelope';
+import { clientErrorHandler, errorAnswer, frameworkErrors } from './errorAnswers';
 import { FaultPlan } from './faults';
 import { pictureAt } from './images';
-import { Journal, pickHeaders } from './journal';
-import { Answer, type Ctx, type RouteDef } from './routing';
+import { Journal } from './journal';
+import { BODY_LIMIT, readBodiesAsJson } from './requestParts';
+import type { RouteDef } from './routing';
 import { cardRoutes } from './routes/cards';
 import { companyRoutes } from './routes/company';
 import { offerRoutes } from './routes/offers';
@@ -33,11 +26,9 @@ import { sessionRoutes } from './routes/session';
 import { vehicleRoutes } from './routes/vehicles';
 import { seedDatabase, type SeedOptions } from './seed';
 import { SignInGuard, type SignInLimits } from './signInGuard';
-import { illFormedMember, isRecord } from './values';
 import { webAnswer } from './web';
 
-export const CLIENT_NAME = 'vorin';
-const API = '/API/';
+export { CLIENT_NAME };
 
 export const ROUTES: RouteDef[] = [
   ...sessionRoutes,
@@ -63,10 +54,12 @@ export interface ServerOptions {
   /** The web build to serve at "/"; nothing is served there when it is missing. */
   distDir?: string | null;
   seed?: SeedOptions;
-  /** Slowing of repeated wrong sign-ins; the defaults suit a real service. */
+  /** Slowing of repeated wrong passwords; the defaults suit a real service. */
   signInLimits?: Partial<SignInLimits>;
-  /** How long a client may take to send a request. */
+  /** How long a client may take to send a request, and keep a connection idle. */
   timeouts?: Partial<Timeouts>;
+  /** How many connections may be open at once. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface Timeouts {
@@ -74,7 +67,7 @@ export interface Timeouts {
   headersMs: number;
   /** From the start of a request to the end of its body. */
   requestMs: number;
-  /** A connection on which nothing moves for this long is closed. */
+  /** A connection on which nothing moves for this long, between requests too, is closed. */
   idleMs: number;
 }
 
@@ -107,35 +100,25 @@ export function isLocalOrigin(origin: string): boolean {
   }
 }
 
-/** Requests whose body could not be read, and why: refused by the route, after the credential checks. */
-const badBodies = new WeakMap<object, { member: string | null }>();
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-function firstValue(value: unknown): string | undefined {
-  if (Array.isArray(value)) return firstValue(value[0]);
-  return typeof value === 'string' ? value : undefined;
-}
-
-function readPaging(request: FastifyRequest, mode: 'first' | 'all'): Ctx['page'] {
-  const rawNumber = firstValue(request.headers.pagenumber);
-  const rawSize = firstValue(request.headers.pagesize);
-  if (rawNumber === undefined && rawSize === undefined) {
-    return mode === 'all' ? null : { offset: 0, limit: 10 };
-  }
-  const whole = (text: string | undefined, fallback: number) =>
-    text === undefined ? fallback : /^\s*\d{1,9}\s*$/.test(text) ? Number(text) : NaN;
-  const number = whole(rawNumber, 1);
-  const size = whole(rawSize, 10);
-  if (!(number >= 1) || !(size >= 1 && size <= 100)) throw new Refusal('badPaging');
-  return { offset: (number - 1) * size, limit: size };
+function makeFastify(timeouts: Timeouts): FastifyInstance {
+  const soonest = Math.min(timeouts.headersMs, timeouts.requestMs);
+  return Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // No automatic HEAD twins of the API's GET paths: one of them writes.
+    exposeHeadRoutes: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: soonest,
+      // How often the time limits above are looked at.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(soonest / 4))),
+    },
+    frameworkErrors,
+    clientErrorHandler,
+  });
 }
 
 export function buildServer(options: ServerOptions = {}): {
@@ -145,55 +128,19 @@ export function buildServer(options: ServerOptions = {}): {
 } {
   const { db, fresh } = openDatabase(options.dbPath ?? ':memory:');
   if (fresh) seedDatabase(db, options.seed);
-  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
-  const signIns = new SignInGuard(options.signInLimits);
-  // No automatic HEAD twins of the API's GET paths: one of them writes.
-  const app = Fastify({
-    logger: false,
-    bodyLimit: 1_000_000,
-    forceCloseConnections: true,
-    exposeHeadRoutes: false,
-    requestTimeout: timeouts.requestMs,
-    connectionTimeout: timeouts.idleMs,
-    http: {
-      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
-      // How often the time limits above are looked at.
-      connectionsCheckingInterval: Math.max(
-        50,
-        Math.min(1000, Math.floor(Math.min(timeouts.headersMs, timeouts.requestMs) / 4)),
-      ),
-    },
-    // Before any path is known: an address that does not decode.
-    frameworkErrors: (_error, request, reply) => {
-      const lang = languageOf(request.headers['accept-language']);
-      (reply as FastifyReply).code(400).send(refused(lang, 'badBody', [], CODE_UNREADABLE));
-    },
-    // Before a request is whole: one that does not arrive in time, or that the
-    // HTTP parser cannot read. Nothing is logged.
-    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
-      if (error.code !== 'ECONNRESET' && !socket.destroyed && socket.writable) {
-        const [status, key, code]: [string, MessageKey, number] =
-          error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-            ? ['408 Request Timeout', 'tooSlow', CODE_TOO_SLOW]
-            : error.code === 'HPE_HEADER_OVERFLOW'
-              ? ['431 Request Header Fields Too Large', 'tooLarge', 431]
-              : ['400 Bad Request', 'badBody', CODE_UNREADABLE];
-        // The headers may not have been read: the language is the default one.
-        const body = JSON.stringify(refused('ar', key, [], code));
-        socket.write(
-          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-        );
-      }
-      socket.destroy();
-    },
-  });
-  const journal = options.recordRequests ? new Journal() : null;
-  const faults =
-    options.faultRate && options.faultRate > 0
-      ? new FaultPlan(options.faultRate, options.faultSeed ?? 1, options.faultMaxDelayMs)
-      : null;
+  const app = makeFastify({ ...DEFAULT_TIMEOUTS, ...options.timeouts });
+  boundConnections(app.server, { ...DEFAULT_CONNECTION_LIMITS, ...options.connections });
+  const services: Services = {
+    db,
+    guard: new SignInGuard(options.signInLimits),
+    journal: options.recordRequests ? new Journal() : null,
+    faults:
+      options.faultRate && options.faultRate > 0
+        ? new FaultPlan(options.faultRate, options.faultSeed ?? 1, options.faultMaxDelayMs)
+        : null,
+  };
 
+  app.addHook('onRequest', refuseBeyondBounds);
   app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && isLocalOrigin(origin)),
     methods: ['GET', 'POST'],
@@ -206,79 +153,19 @@ export function buildServer(options: ServerOptions = {}): {
       'pageSize',
     ],
   });
-
-  // Bodies are JSON whatever the declared type; an unreadable one is refused by
-  // the route (with a message), not by the framework. Text must be well-formed
-  // Unicode: bytes that are not UTF-8, or a lone surrogate written as an escape,
-  // would be stored as something else than what was sent.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
-    let text: string;
-    try {
-      text = utf8.decode(body as Buffer);
-    } catch {
-      badBodies.set(request, { member: null });
-      return done(null, undefined);
-    }
-    if (text.trim() === '') return done(null, undefined);
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      badBodies.set(request, { member: null });
-      return done(null, undefined);
-    }
-    const member = illFormedMember(value);
-    if (member !== undefined) badBodies.set(request, { member });
-    done(null, value);
-  });
+  readBodiesAsJson(app);
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!request.url.startsWith(API) || request.method === 'OPTIONS') return;
-    const url = new URL(request.url, 'http://service');
-    const entry = journal?.record({
-      at: Date.now(),
-      method: request.method,
-      path: safeDecode(url.pathname.slice(API.length)),
-      query: Object.fromEntries(
-        [...new Set(url.searchParams.keys())].map((k) => {
-          const all = url.searchParams.getAll(k);
-          return [k, all.length === 1 ? all[0] : all];
-        }),
-      ),
-      headers: pickHeaders(request.headers),
-      body: request.body === undefined ? null : request.body,
-    });
-    const fault = faults?.draw();
-    if (!fault) return;
-    // The journal tells a request that was never applied from one that was.
-    if (entry) entry.fault = fault.kind;
-    switch (fault.kind) {
-      case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-        return;
-      case 'drop':
-        reply.hijack();
-        request.raw.socket.destroy();
-        return reply;
-      case 'notJson':
-        return reply
-          .code(200)
-          .type('text/html')
-          .send('<html><body>Service Unavailable</body></html>');
-      case 'status500':
-        return reply
-          .code(500)
-          .send(refused(languageOf(request.headers['accept-language']), 'failed', [], CODE_FAILED));
-    }
+    if (await observe(request, reply, services)) return reply;
   });
 
   for (const def of ROUTES) {
     app.route({
       method: def.method,
       url: API + def.path,
+      onRequest: checkCaller(def, services),
       handler: async (request, reply) => {
-        const answer = await handle(db, def, request, signIns);
+        const answer = await handle(def, request, services);
         if (answer.retryAfterMs) {
           reply.code(429).header('retry-after', String(Math.ceil(answer.retryAfterMs / 1000)));
         }
@@ -287,6 +174,7 @@ export function buildServer(options: ServerOptions = {}): {
     });
   }
 
+  const { journal } = services;
   if (journal) {
     app.get('/__requests', async () => journal.list());
     app.delete('/__requests', async (_request, reply) => {
@@ -302,14 +190,10 @@ export function buildServer(options: ServerOptions = {}): {
   });
 
   const distDir = options.distDir ?? null;
-
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith(API)) {
-      return reply
-        .code(404)
-        .send(
-          refused(languageOf(request.headers['accept-language']), 'noPath', [], CODE_NOT_FOUND),
-        );
+      const lang = languageOf(request.headers['accept-language']);
+      return reply.code(404).send(refused(lang, 'noPath', [], CODE_NOT_FOUND));
     }
     if (
       (request.method === 'GET' || request.method === 'HEAD') &&
@@ -328,132 +212,15 @@ export function buildServer(options: ServerOptions = {}): {
     }
     return reply.code(404).type('text/plain').send('Not found');
   });
-
-  app.setErrorHandler((error, request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
-    // The framework's own refusals of a body it will not take (too large, a
-    // Content-Type or Content-Length it cannot read) come before any check of
-    // the caller, so an unknown caller never gets a large body read for it.
-    const refusal = frameworkRefusal(error);
-    if (refusal) {
-      if (!request.url.startsWith(API)) {
-        return reply.code(refusal.status).type('text/plain').send(message(refusal.key, 'en'));
-      }
-      return reply.code(refusal.status).send(refused(lang, refusal.key, [], refusal.status));
-    }
-    reply.code(500).send(refused(lang, 'failed', [], CODE_FAILED));
-  });
+  app.setErrorHandler(errorAnswer(API));
 
   return { app, db, seeded: fresh };
-}
-
-function frameworkRefusal(error: unknown): { status: number; key: MessageKey } | null {
-  const { code, statusCode } = (error ?? {}) as { code?: unknown; statusCode?: unknown };
-  if (typeof code !== 'string' || !code.startsWith('FST_ERR_CTP_')) return null;
-  if (statusCode === CODE_TOO_LARGE) return { status: CODE_TOO_LARGE, key: 'tooLarge' };
-  if (statusCode === CODE_UNSUPPORTED) return { status: CODE_UNSUPPORTED, key: 'badBody' };
-  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
-    return { status: CODE_UNREADABLE, key: 'badBody' };
-  }
-  return null;
-}
-
-/** A handler needs at most two keys (an old and a new password); more rounds mean something is wrong. */
-const MAX_KEY_ROUNDS = 4;
-
-interface Handled {
-  envelope: Envelope;
-  /** A sign-in refused for now: answered with HTTP 429. */
-  retryAfterMs?: number;
-}
-
-function signInName(body: unknown): string {
-  const name = isRecord(body) ? body.username : undefined;
-  return typeof name === 'string' ? name.slice(0, 200) : '';
-}
-
-async function handle(
-  db: DB,
-  def: RouteDef,
-  request: FastifyRequest,
-  signIns: SignInGuard,
-): Promise<Handled> {
-  const lang = languageOf(request.headers['accept-language']);
-  try {
-    if (firstValue(request.headers.client_name) !== CLIENT_NAME) throw new Refusal('unknownClient');
-    const session = () => {
-      if (def.guest) return null;
-      const found = customerForAuthorization(db, request.headers.authorization);
-      if (!found) throw new Refusal('signIn', [], CODE_UNAUTHENTICATED);
-      return found;
-    };
-    const first = session();
-    const bad = def.method === 'POST' ? badBodies.get(request) : undefined;
-    if (bad) throw new Refusal(bad.member === null ? 'badBody' : 'invalid', [bad.member ?? '']);
-    const query: Record<string, string> = {};
-    for (const [k, v] of Object.entries((request.query ?? {}) as Record<string, unknown>)) {
-      const value = firstValue(v);
-      if (value !== undefined) query[k] = value;
-    }
-    const page = def.paged ? readPaging(request, def.paged) : null;
-
-    const name = def.signIn ? signInName(request.body) : '';
-    if (def.signIn) {
-      const lockedMs = signIns.begin(name, request.ip);
-      if (lockedMs > 0) {
-        await new Promise((resolve) =>
-          setTimeout(resolve, Math.min(lockedMs, signIns.lockedPauseMs)).unref(),
-        );
-        // Like a wrong pair, without `Data`, so the app reads it as a sign-in that failed.
-        return {
-          envelope: {
-            header: { code: CODE_TOO_MANY, userMessage: message('tooManySignIns', lang) },
-          },
-          retryAfterMs: Math.max(1, signIns.lockedMs(name, request.ip)),
-        };
-      }
-    }
-
-    const keys = new KeyRing();
-    for (let round = 1; ; round++) {
-      // The caller is looked up again each round: the session may have ended meanwhile.
-      const caller = round === 1 ? first : session();
-      const ctx: Ctx = {
-        db,
-        lang,
-        customer: caller?.customer as Ctx['customer'],
-        tokenHash: caller?.tokenHash ?? '',
-        query,
-        body: request.body,
-        page,
-      };
-      let result: unknown;
-      try {
-        result = withKeyRing(keys, () =>
-          def.write ? db.transaction(() => def.handler(ctx))() : def.handler(ctx),
-        );
-      } catch (error) {
-        if (error instanceof KeyNeeded && round < MAX_KEY_ROUNDS) {
-          await keys.derive(error.job);
-          continue;
-        }
-        throw error;
-      }
-      if (result instanceof Answer) return { envelope: result.envelope };
-      if (def.signIn) signIns.succeeded(name, request.ip);
-      return { envelope: ok(result, def.write ? message('done', lang) : '') };
-    }
-  } catch (error) {
-    if (error instanceof Refusal)
-      return { envelope: refused(lang, error.key, error.params, error.code) };
-    throw error;
-  }
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { app, db, seeded } = buildServer(options);
   try {
-    await warmKeyThreads();
+    await warmPasswordKeys();
     await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
   } catch (error) {
     db.close();

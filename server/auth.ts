@@ -1,124 +1,26 @@
 import crypto from 'node:crypto';
 
 import type { DB } from './db';
+import { deriveKey, saltFor, warmKeyThreads } from './keyPool';
 import { localDateTime } from './values';
 
-// Passwords: scrypt with a salt of their own, stored as "scrypt$N$r$p$salt$hash".
+// Passwords: scrypt with a salt of their own, stored as "scrypt$N$r$p$salt$hash",
+// the keys worked out on the thread pool (keyPool.ts).
 // Tokens: 32 random bytes handed out once; only their sha256 is kept.
-//
-// A scrypt takes tens of milliseconds, far too long for the one thread that
-// answers every customer. Inside a request the handlers stay synchronous (they
-// run in one SQLite transaction) and ask for keys through a `KeyRing`: a key
-// the ring does not hold yet stops the handler with `KeyNeeded`, its
-// transaction is rolled back, the key is derived on the thread pool, and the
-// handler runs again from the start with the key in the ring. Outside a
-// request (the seed, `npm start`'s check of the demo sign-in) keys are derived
-// in place.
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-interface KeyJob {
-  password: string;
-  salt: Buffer;
-  n: number;
-  r: number;
-  p: number;
-  length: number;
-}
-
-/** Thrown by a handler that needs a key derived before it can go on. */
-export class KeyNeeded extends Error {
-  constructor(readonly job: KeyJob) {
-    super('key needed');
-  }
-}
-
-function jobId(job: KeyJob): string {
-  return JSON.stringify([
-    job.password,
-    job.salt.toString('base64'),
-    job.n,
-    job.r,
-    job.p,
-    job.length,
-  ]);
-}
-
-function deriveNow(job: KeyJob): Buffer {
-  return crypto.scryptSync(job.password, job.salt, job.length, { N: job.n, r: job.r, p: job.p });
-}
-
-function deriveLater(job: KeyJob): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(job.password, job.salt, job.length, { N: job.n, r: job.r, p: job.p }, (e, key) =>
-      e ? reject(e) : resolve(key),
-    );
-  });
-}
-
-// Node's default; the pool is only ever sized by this setting.
-const KEY_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-
-/**
- * Derives a throwaway key on every thread of the pool at once. A thread's
- * first key costs far more than its later ones, and while the first sign-ins
- * after a start paid for it, every other customer's answer waited tens of
- * milliseconds (the bench's guessing figure): done at start, nobody waits.
- */
-export async function warmKeyThreads(): Promise<void> {
-  const salt = crypto.randomBytes(16);
-  await Promise.all(
-    Array.from({ length: KEY_THREADS }, (_, i) =>
-      deriveLater({ password: `warm-${i}`, salt, n: N, r: R, p: P, length: KEY_LENGTH }),
-    ),
-  );
-}
-
-/** The keys derived for one request, kept while its handler is run again. */
-export class KeyRing {
-  private readonly keys = new Map<string, Buffer>();
-  /** The salt of each new hash by password, so a handler run again finds its key. */
-  readonly salts = new Map<string, Buffer>();
-
-  key(job: KeyJob): Buffer | undefined {
-    return this.keys.get(jobId(job));
-  }
-
-  async derive(job: KeyJob): Promise<void> {
-    this.keys.set(jobId(job), await deriveLater(job));
-  }
-}
-
-let ring: KeyRing | null = null;
-
-/** Runs a handler with the request's key ring; it must not await. */
-export function withKeyRing<T>(keys: KeyRing, run: () => T): T {
-  const outer = ring;
-  ring = keys;
-  try {
-    return run();
-  } finally {
-    ring = outer;
-  }
-}
-
-function derive(job: KeyJob): Buffer {
-  if (!ring) return deriveNow(job);
-  const key = ring.key(job);
-  if (!key) throw new KeyNeeded(job);
-  return key;
+/** Readies every thread of the pool for the keys of this service's hashes. */
+export function warmPasswordKeys(): Promise<void> {
+  return warmKeyThreads({ n: N, r: R, p: P, length: KEY_LENGTH });
 }
 
 export function hashPassword(password: string): string {
-  let salt = ring?.salts.get(password);
-  if (!salt) {
-    salt = crypto.randomBytes(16);
-    ring?.salts.set(password, salt);
-  }
-  const key = derive({ password, salt, n: N, r: R, p: P, length: KEY_LENGTH });
+  const salt = saltFor(password);
+  const key = deriveKey({ password, salt, n: N, r: R, p: P, length: KEY_LENGTH });
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -138,7 +40,7 @@ export function verifyPassword(password: string, stored: string | null | undefin
   const [kind, n, r, p, salt, key] = record.split('$');
   if (kind !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = derive({
+  const actual = deriveKey({
     password,
     salt: Buffer.from(salt, 'base64'),
     n: Number(n),

@@ -1,4 +1,4 @@
-import { type Lang, Refusal } from './envelope';
+import { type Lang, type MessageKey, Refusal } from './envelope';
 import { col, type Ctx } from './routing';
 import { type Body, toInteger } from './values';
 
@@ -6,21 +6,30 @@ import { type Body, toInteger } from './values';
 // seed) rely on: how plates and card serials are formed, and which vehicle or
 // account a request may touch.
 
+// Characters that draw as a dash though Unicode does not class them as one:
+// minus signs, the modifier minus, the hyphen bullet, horizontal lines, the
+// prolonged sound mark and the Hangul vowel that is one stroke.
+const DASH_LIKE = /[\p{Pd}\u2212\u02d7\u2796\u2043\u2500\u2501\u23af\u30fc\u3161\u1173]/gu;
+// What draws nothing: format characters, the code points Unicode marks as
+// ignorable (variation selectors, the combining grapheme joiner, the Hangul
+// fillers), blanks, and the blank braille pattern.
+const INVISIBLE = /[\p{Cf}\p{Default_Ignorable_Code_Point}\s\u2800]/gu;
+
 /**
  * Plates compare without blanks and case, so "12-3456" and "12 - 3456 " are one
  * plate; and as they look, not as they are typed: compatibility forms (full-width
- * digits and letters) are folded, invisible format characters (a zero-width
- * space) dropped, every dash (a non-breaking hyphen) read as "-" and Arabic-Indic
- * digits as the digits the app turns them into.
+ * digits and letters) are folded, whatever draws nothing dropped (a zero-width
+ * space, a variation selector), every dash and dash look-alike (a non-breaking
+ * hyphen, a minus sign) read as "-" and Arabic-Indic digits as the digits the
+ * app turns them into. A plate whose key is empty shows nothing at all.
  */
 export function plateKey(plate: string): string {
   return plate
     .normalize('NFKC')
-    .replace(/\p{Cf}/gu, '')
-    .replace(/[\p{Pd}\u2212]/gu, '-')
+    .replace(INVISIBLE, '')
+    .replace(DASH_LIKE, '-')
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/\s+/g, '')
     .toUpperCase();
 }
 
@@ -87,12 +96,20 @@ export function ownVehicle(ctx: Ctx, value: unknown, name = 'vehicleCode'): Vehi
   return row;
 }
 
+/**
+ * A member that names the caller (a code, as a number or a text of digits),
+ * when the body carries it, must be the caller's own. Anything else in it (a
+ * list, an object) is refused by the member's name, never read as text.
+ */
+export function checkOwnCode(b: Body, member: string, own: number, mismatch: MessageKey): void {
+  if (!(member in b)) return;
+  const code = toInteger(b[member]);
+  if (code === null) throw new Refusal('invalid', [member]);
+  if (code !== own) throw new Refusal(mismatch);
+}
+
 /** AccNo/AccType, when a body carries them, must be the caller's own. */
 export function checkAccount(ctx: Ctx, b: Body): void {
-  for (const [member, own] of [
-    ['AccNo', ctx.customer.acc_no],
-    ['AccType', ctx.customer.acc_type],
-  ] as const) {
-    if (member in b && String(b[member]) !== String(own)) throw new Refusal('accountMismatch');
-  }
+  checkOwnCode(b, 'AccNo', ctx.customer.acc_no, 'accountMismatch');
+  checkOwnCode(b, 'AccType', ctx.customer.acc_type, 'accountMismatch');
 }

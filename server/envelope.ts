@@ -14,6 +14,7 @@ export const CODE_TOO_SLOW = 408;
 export const CODE_TOO_LARGE = 413;
 export const CODE_UNSUPPORTED = 415;
 export const CODE_TOO_MANY = 429;
+export const CODE_BUSY = 503;
 
 const MESSAGES = {
   done: { en: 'Operation Done Successfully', ar: 'تمت العملية بنجاح' },
@@ -31,6 +32,14 @@ const MESSAGES = {
   tooManySignIns: {
     en: 'Too many sign-in attempts, please try again later',
     ar: 'محاولات دخول كثيرة، يرجى المحاولة لاحقاً',
+  },
+  tooManyPasswords: {
+    en: 'Too many wrong passwords, please try again later',
+    ar: 'محاولات كثيرة بكلمة مرور خاطئة، يرجى المحاولة لاحقاً',
+  },
+  busy: {
+    en: 'The service is busy, please try again shortly',
+    ar: 'الخدمة مشغولة، يرجى المحاولة بعد قليل',
   },
   badPaging: { en: 'The page requested is not valid', ar: 'الصفحة المطلوبة غير صحيحة' },
   noPath: { en: 'No such service', ar: 'الخدمة غير موجودة' },

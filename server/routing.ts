@@ -29,8 +29,12 @@ export interface RouteDef {
   paged?: 'first' | 'all';
   /** Runs in one transaction: a refusal anywhere leaves the database as it was. */
   write?: boolean;
-  /** The sign-in: repeated wrong attempts per user name and client address are slowed down. */
-  signIn?: boolean;
+  /**
+   * A password is checked here, and wrong ones are slowed down (signInGuard.ts):
+   * 'signIn' under the body's user name, a wrong pair answered without `Data`;
+   * 'oldPassword' under the caller's, a wrong one refused with `wrongOldPassword`.
+   */
+  guarded?: 'signIn' | 'oldPassword';
   /**
    * Returns the answer's `Data`, or a whole envelope for answers of their own
    * shape. It may be run more than once for one request (a password key it

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { ServerOptions } from './app';
+import { DEFAULT_CONNECTION_LIMITS } from './connections';
 import { faultRateSetting } from './faults';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -19,6 +20,15 @@ export interface Settings extends ServerOptions {
   demo: { user: string; password: string };
 }
 
+/** A whole number above zero from the environment, or the default when it is not set. */
+function countSetting(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (!text) return fallback;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0`);
+  return n;
+}
+
 /** The service's settings from the environment. */
 export function settingsFromEnv(env: Env = process.env): Settings {
   const port = env.PORT ? Number(env.PORT) : 8080;
@@ -31,6 +41,14 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   return {
     port,
     host: env.HOST || '127.0.0.1',
+    connections: {
+      total: countSetting(env, 'MAX_CONNECTIONS', DEFAULT_CONNECTION_LIMITS.total),
+      perAddress: countSetting(
+        env,
+        'MAX_CONNECTIONS_PER_ADDRESS',
+        DEFAULT_CONNECTION_LIMITS.perAddress,
+      ),
+    },
     dbPath: env.DB_PATH || DEFAULT_DB_PATH,
     faultRate: faultRateSetting(env.FAULT_RATE),
     faultSeed: env.FAULT_SEED || 1,

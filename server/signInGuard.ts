@@ -1,20 +1,30 @@
-// Repeated wrong sign-ins are slowed down, per user name and per client
-// address: a few attempts are free, after that each one locks the name (or the
-// address) for a while, the lock doubling with every further wrong attempt up
-// to a cap. A locked attempt is answered at once, without a password check,
-// so guessing costs the service almost nothing. An attempt counts from the
-// moment it starts, so many at once cannot slip past the lock; a sign-in that
-// succeeds clears its name's count and is taken back from its address's.
+// Wrong passwords are slowed down, wherever a password is checked (the
+// sign-in, the old password of a change). Only failures count, never a right
+// password, and a lock falls only on whoever failed:
+// - a user name tried from one client address: a few wrong attempts are free,
+//   after that each one locks the pair for a while, the lock doubling with
+//   every further wrong attempt up to a cap;
+// - a client address, whatever the names: the same with a larger free count;
+// - a user name from anywhere: no lock, so a guesser elsewhere cannot lock the
+//   customer out, but a delay before the check that grows the same way.
+// A locked attempt is answered at once, without a password check, so guessing
+// costs the service almost nothing. So that many attempts at once cannot slip
+// past a lock that their failures would bring, no more attempts of a pair or
+// an address are checked at once than it has free ones left (at least one);
+// the others wait for their turn, and are locked out when their turn brings a
+// lock. A name or address that has not failed for a while starts afresh.
 
 export interface SignInLimits {
-  /** Wrong attempts allowed for one user name before the first lock. */
+  /** Wrong attempts allowed for one user name from one address before the first lock. */
   freePerName: number;
   /** Wrong attempts allowed from one client address, whatever the names. */
   freePerAddress: number;
   /** The first lock; each further wrong attempt doubles it. */
   firstLockMs: number;
   maxLockMs: number;
-  /** A name or address that has not tried for this long starts afresh. */
+  /** The longest delay before a check of a name that failed often, from whatever address. */
+  maxNameDelayMs: number;
+  /** A name or address that has not failed for this long starts afresh. */
   forgetAfterMs: number;
   /** How long a locked attempt waits for its answer (at most the rest of the lock). */
   lockedPauseMs: number;
@@ -25,6 +35,7 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   freePerAddress: 20,
   firstLockMs: 1000,
   maxLockMs: 60_000,
+  maxNameDelayMs: 3000,
   forgetAfterMs: 15 * 60_000,
   lockedPauseMs: 1000,
 };
@@ -60,6 +71,11 @@ class Tallies {
     return t ? Math.max(0, t.lockedUntil - now) : 0;
   }
 
+  /** How many more attempts may be checked at once before a lock could fall. */
+  room(key: string, now: number): number {
+    return Math.max(1, this.free - (this.current(key, now)?.failures ?? 0));
+  }
+
   count(key: string, now: number): void {
     const t = this.current(key, now) ?? { failures: 0, lockedUntil: 0, last: now };
     t.failures += 1;
@@ -77,52 +93,105 @@ class Tallies {
   forget(key: string): void {
     this.map.delete(key);
   }
-
-  takeBack(key: string, now: number): void {
-    const t = this.current(key, now);
-    if (!t) return;
-    t.failures = Math.max(0, t.failures - 1);
-    if (t.failures < this.free) t.lockedUntil = 0;
-  }
 }
 
+export type Outcome = 'wrong' | 'right' | 'unchecked';
+
+/** An attempt let through: it waits `delayMs`, is checked, and says how the check went. */
+export interface Attempt {
+  delayMs: number;
+  /** Once: the password was wrong, right, or never checked (a refusal of another member). */
+  settle(outcome: Outcome): void;
+}
+
+export type Admission = { lockedMs: number; attempt?: undefined } | { attempt: Attempt };
+
 export class SignInGuard {
-  private readonly names: Tallies;
+  private readonly pairs: Tallies;
   private readonly addresses: Tallies;
-  readonly lockedPauseMs: number;
+  private readonly names: Tallies;
+  private readonly limits: SignInLimits;
+  /** Attempts being checked, by pair and by address. */
+  private readonly checking = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
 
   constructor(
     limits: Partial<SignInLimits> = {},
     private readonly clock: () => number = Date.now,
   ) {
-    const all = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
-    this.names = new Tallies(all.freePerName, all);
-    this.addresses = new Tallies(all.freePerAddress, all);
-    this.lockedPauseMs = all.lockedPauseMs;
+    this.limits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
+    this.pairs = new Tallies(this.limits.freePerName, this.limits);
+    this.addresses = new Tallies(this.limits.freePerAddress, this.limits);
+    this.names = new Tallies(this.limits.freePerName, this.limits);
   }
 
-  /** How long the name or the address stays locked; 0 when neither is. */
+  get lockedPauseMs(): number {
+    return this.limits.lockedPauseMs;
+  }
+
+  /** How long the name tried from this address, or the address, stays locked; 0 when neither is. */
   lockedMs(name: string, address: string): number {
     const now = this.clock();
-    return Math.max(this.names.waitMs(name, now), this.addresses.waitMs(address, now));
+    return Math.max(
+      this.pairs.waitMs(pair(name, address), now),
+      this.addresses.waitMs(address, now),
+    );
   }
 
   /**
-   * Starts an attempt: the milliseconds to wait when the name or the address
-   * is locked (nothing is counted then), else 0 and the attempt is counted.
+   * Lets an attempt through, once it is its turn, or tells how long the name
+   * (from this address) or the address stays locked.
    */
-  begin(name: string, address: string): number {
-    const now = this.clock();
-    const wait = this.lockedMs(name, address);
-    if (wait > 0) return wait;
-    this.names.count(name, now);
-    this.addresses.count(address, now);
-    return 0;
+  async admit(name: string, address: string): Promise<Admission> {
+    const keys = [`p:${pair(name, address)}`, `a:${address}`];
+    for (;;) {
+      const lockedMs = this.lockedMs(name, address);
+      if (lockedMs > 0) return { lockedMs };
+      const now = this.clock();
+      const rooms = [this.pairs.room(pair(name, address), now), this.addresses.room(address, now)];
+      const full = keys.find((key, i) => (this.checking.get(key) ?? 0) >= rooms[i]);
+      if (full === undefined) break;
+      await new Promise<void>((resolve) => {
+        const queue = this.waiting.get(full) ?? [];
+        queue.push(resolve);
+        this.waiting.set(full, queue);
+      });
+    }
+    for (const key of keys) this.checking.set(key, (this.checking.get(key) ?? 0) + 1);
+    const delayMs = Math.min(this.limits.maxNameDelayMs, this.names.waitMs(name, this.clock()));
+    let settled = false;
+    return {
+      attempt: {
+        delayMs,
+        settle: (outcome) => {
+          if (settled) return;
+          settled = true;
+          const now = this.clock();
+          if (outcome === 'wrong') {
+            this.pairs.count(pair(name, address), now);
+            this.addresses.count(address, now);
+            this.names.count(name, now);
+          } else if (outcome === 'right') {
+            this.pairs.forget(pair(name, address));
+            this.names.forget(name);
+          }
+          for (const key of keys) this.done(key);
+        },
+      },
+    };
   }
 
-  /** The attempt begun for this name and address signed in. */
-  succeeded(name: string, address: string): void {
-    this.names.forget(name);
-    this.addresses.takeBack(address, this.clock());
+  private done(key: string): void {
+    const left = (this.checking.get(key) ?? 1) - 1;
+    if (left > 0) this.checking.set(key, left);
+    else this.checking.delete(key);
+    // Every waiter looks again: the failure may have brought a lock.
+    const queue = this.waiting.get(key);
+    this.waiting.delete(key);
+    for (const wake of queue ?? []) wake();
   }
+}
+
+function pair(name: string, address: string): string {
+  return `${address}\u0000${name}`;
 }

@@ -1,5 +1,6 @@
 // Helpers for the service's own tests: a fresh service on a loopback port and
 // a small client that speaks to it over real HTTP, as the app does.
+import http from 'node:http';
 import net from 'node:net';
 
 import { type RunningServer, type ServerOptions, startServer } from './app';
@@ -23,6 +24,8 @@ export interface Call {
   page?: [number | string, number | string];
   headers?: Record<string, string>;
   clientName?: string | null;
+  /** The client's own address, another loopback one than 127.0.0.1 (e.g. "127.0.0.2"). */
+  from?: string;
 }
 
 export interface Reply {
@@ -45,11 +48,10 @@ export async function api(srv: RunningServer, path: string, call: Call = {}): Pr
   Object.assign(headers, call.headers);
   const method =
     call.method ?? (call.body !== undefined || call.rawBody !== undefined ? 'POST' : 'GET');
-  const response = await fetch(`${srv.origin}/API/${path}`, {
-    method,
-    headers,
-    body: call.rawBody ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
-  });
+  const body = call.rawBody ?? (call.body === undefined ? undefined : JSON.stringify(call.body));
+  const response = call.from
+    ? await requestFrom(call.from, `${srv.origin}/API/${path}`, method, headers, body)
+    : await fetch(`${srv.origin}/API/${path}`, { method, headers, body });
   const text = await response.text();
   let json: any;
   try {
@@ -60,9 +62,37 @@ export async function api(srv: RunningServer, path: string, call: Call = {}): Pr
   return { status: response.status, json, text, headers: response.headers };
 }
 
-export async function login(srv: RunningServer, who = DEMO): Promise<string> {
+/** A request sent from a given local address (fetch cannot choose one). */
+function requestFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; headers: Headers; text(): Promise<string> }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const all = new Headers();
+        for (const [k, v] of Object.entries(res.headers)) {
+          if (typeof v === 'string') all.set(k, v);
+        }
+        resolve({ status: res.statusCode ?? 0, headers: all, text: async () => text });
+      });
+      res.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export async function login(srv: RunningServer, who = DEMO, from?: string): Promise<string> {
   const reply = await api(srv, 'customer/LOGIN', {
     body: { username: who.user, password: who.password },
+    from,
   });
   if (!reply.json?.Data?.token) throw new Error('sign-in failed');
   return reply.json.Data.token;
@@ -179,4 +209,58 @@ export function rawJson(text: string): any {
   } catch {
     return undefined;
   }
+}
+
+export interface KeptConnection {
+  /** Sends a whole request; resolves with the raw answer once it is whole (or the connection ends). */
+  ask(request: string): Promise<string>;
+  /** Resolves when the connection is closed, by either side. */
+  closed: Promise<void>;
+  close(): void;
+}
+
+/** One connection held open, from a given loopback address, for requests one after another. */
+export function keptConnection(srv: RunningServer, from = '127.0.0.1'): Promise<KeptConnection> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port: srv.port, host: '127.0.0.1', localAddress: from });
+    let received = Buffer.alloc(0);
+    let waiter: (() => void) | null = null;
+    let ended = false;
+    const whole = () => {
+      const text = received.toString('utf8');
+      const end = text.indexOf('\r\n\r\n');
+      if (end < 0) return false;
+      const length = /\r\ncontent-length: *(\d+)/i.exec(text.slice(0, end));
+      return Buffer.byteLength(text.slice(end + 4)) >= Number(length?.[1] ?? 0);
+    };
+    const closed = new Promise<void>((done) =>
+      socket.on('close', () => {
+        ended = true;
+        waiter?.();
+        done();
+      }),
+    );
+    socket.on('data', (d: Buffer) => {
+      received = Buffer.concat([received, d]);
+      if (whole()) waiter?.();
+    });
+    socket.on('error', () => {});
+    socket.once('connect', () =>
+      resolve({
+        closed,
+        close: () => socket.destroy(),
+        ask: (request) =>
+          new Promise((answered) => {
+            received = Buffer.alloc(0);
+            waiter = () => {
+              waiter = null;
+              answered(received.toString('utf8'));
+            };
+            if (ended) waiter();
+            else socket.write(request);
+          }),
+      }),
+    );
+    socket.once('error', reject);
+  });
 }

@@ -57,9 +57,14 @@ export interface WebFile {
   file: string;
 }
 
-/** The file of the web build for a request path, index.html when there is none; null without a build. */
+/**
+ * The file of the web build for a request path, index.html when there is none;
+ * null without a build. Only files whose real path lies inside the build are
+ * served: never a path that climbs out of it, nor a link that leads out.
+ */
 export function webFile(distDir: string, urlPath: string): WebFile | null {
-  const root = path.resolve(distDir);
+  const root = realPath(path.resolve(distDir));
+  if (!root) return null;
   let relative: string;
   try {
     relative = decodeURIComponent(urlPath.split('?')[0]);
@@ -67,24 +72,31 @@ export function webFile(distDir: string, urlPath: string): WebFile | null {
     relative = '/';
   }
   const candidate = path.resolve(root, `.${path.posix.normalize(`/${relative}`)}`);
-  // Only files inside the build, never a path that climbs out of it.
-  const inside = candidate === root || candidate.startsWith(root + path.sep);
-  if (inside && candidate !== root && isFile(candidate)) {
-    return {
-      body: fs.readFileSync(candidate),
-      type: TYPES[path.extname(candidate).toLowerCase()] ?? 'application/octet-stream',
-      file: candidate,
-    };
-  }
-  const index = path.join(root, 'index.html');
-  return isFile(index) ? { body: fs.readFileSync(index), type: TYPES['.html'], file: index } : null;
+  const file = insideFile(root, candidate) ?? insideFile(root, path.join(root, 'index.html'));
+  if (!file) return null;
+  return {
+    body: fs.readFileSync(file),
+    type: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    file,
+  };
 }
 
-function isFile(p: string): boolean {
+function realPath(p: string): string | null {
   try {
-    return fs.statSync(p).isFile();
+    return fs.realpathSync(p);
   } catch {
-    return false;
+    return null;
+  }
+}
+
+/** The real path of a file inside `root` (itself a real path), or null. */
+function insideFile(root: string, candidate: string): string | null {
+  const real = realPath(candidate);
+  if (!real || !real.startsWith(root + path.sep)) return null;
+  try {
+    return fs.statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
   }
 }
 

@@ -101,6 +101,7 @@ describe('when a build is stale', () => {
     write('src/core/config.ts', 'export const a = 1;\n');
     write('src/core/__tests__/config.test.ts', 'test("x", () => {});\n');
     write('src/core/config.test.ts', 'test("y", () => {});\n');
+    write('src/testing/driver.ts', 'export const b = 1;\n');
     write('app.json', '{}\n');
     write('package-lock.json', '{"lockfileVersion":3}\n');
     outDir = path.join(root, 'dist');
@@ -115,6 +116,7 @@ describe('when a build is stale', () => {
     ['another variable of the environment changed', () => undefined, { ...env, PATH: '/x' }, null],
     ['a test changed', () => write('src/core/__tests__/config.test.ts', '//\n'), env, null],
     ['a test beside the code changed', () => write('src/core/config.test.ts', '//\n'), env, null],
+    ['a test helper changed', () => write('src/testing/driver.ts', '//\n'), env, null],
     [
       'a source changed',
       () => write('src/core/config.ts', 'export const a = 2;\n'),

@@ -1,8 +1,5 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import os from 'node:os';
-import path from 'node:path';
-
 import { DEFAULT_DEMO } from '../../server/settings';
+import { startService } from './support/serviceProcess';
 import { atMost, type BenchRow, median, percentile } from './types';
 
 // The reference service under load, run as `npm run server` runs it (its own
@@ -11,62 +8,11 @@ import { atMost, type BenchRow, median, percentile } from './types';
 // at once from one card, and the card list while ten clients guess passwords.
 // Every timing is a ratio to a figure of the same run.
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const HEADERS = {
   Client_Name: 'vorin',
   'Content-Type': 'application/json',
   'Accept-Language': 'en',
 };
-
-interface Service {
-  api: string;
-  stop(): void;
-}
-
-function startService(): Promise<Service> {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of [
-    'FAULT_RATE',
-    'FAULT_SEED',
-    'RECORD_REQUESTS',
-    'DEMO_USER',
-    'DEMO_PASSWORD',
-  ]) {
-    delete env[name];
-  }
-  Object.assign(env, {
-    PORT: '0',
-    HOST: '127.0.0.1',
-    DB_PATH: ':memory:',
-    // No web build: only the API is measured.
-    DIST_DIR: path.join(os.tmpdir(), 'zaridov-bench-without-web-build'),
-  });
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let said = '';
-    const timer = setTimeout(() => {
-      child.kill();
-      reject(new Error('the service did not start within 60 s'));
-    }, 60_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      said += chunk.toString();
-      const m = /service at (http:\/\/\S+?\/API\/)/.exec(said);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ api: `${m[1]}customer/`, stop: () => child.kill() });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => (said += chunk.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service ended (${code}): ${said.trim().slice(0, 300)}`));
-    });
-  });
-}
 
 async function post(api: string, p: string, body: unknown, headers: Record<string, string>) {
   const reply = await fetch(`${api}${p}`, { method: 'POST', headers, body: JSON.stringify(body) });

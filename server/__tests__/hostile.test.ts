@@ -97,6 +97,7 @@ describe('repeated wrong sign-ins are slowed down', () => {
     freePerAddress: 8,
     firstLockMs: 700,
     maxLockMs: 5000,
+    maxNameDelayMs: 300,
     lockedPauseMs: 250,
   };
   let srv: RunningServer;
@@ -165,6 +166,57 @@ describe('repeated wrong sign-ins are slowed down', () => {
     for (let i = 0; i < limits.freePerAddress + 2; i++) await login(srv);
     expect((await signIn(wrongPair('someone'))).json.header.code).toBe(1);
   });
+
+  test('right sign-ins of two customers, many at once from one address, are all answered', async () => {
+    // An office behind one address at the start of a shift.
+    const loops = Array.from({ length: limits.freePerAddress + 4 }, async (_, i) => {
+      const replies = [];
+      for (let round = 0; round < 3; round++) {
+        const who = (i + round) % 2 ? OTHER : DEMO;
+        replies.push(await signIn({ username: who.user, password: who.password }));
+      }
+      return replies;
+    });
+    const replies = (await Promise.all(loops)).flat();
+    expect(replies.filter((r) => r.status !== 200)).toEqual([]);
+    for (const r of replies) expect(r.json.Data.token).toEqual(expect.any(String));
+    expect((await signIn(wrongPair(DEMO.user))).json.header.code).toBe(1);
+  });
+
+  test('a guesser’s lock holds at the guesser’s address only: the customer signs in from another', async () => {
+    for (let i = 0; i < limits.freePerName; i++) await signIn(wrongPair(DEMO.user));
+    expect((await signIn(right)).status).toBe(429);
+    const elsewhere = await api(srv, 'customer/LOGIN', { body: right, from: '127.0.0.2' });
+    expect(elsewhere.json.Data.token).toEqual(expect.any(String));
+    expect((await signIn(right)).status).toBe(429);
+  });
+
+  test('wrong old passwords of a change are slowed down like wrong sign-ins, under the customer', async () => {
+    const token = await login(srv);
+    const change = (oldPassword: string) =>
+      api(srv, 'customer/changePassword', {
+        token,
+        body: { oldPassword, password: 'fresh-1', confirmPassword: 'fresh-1' },
+      });
+    for (let i = 0; i < limits.freePerName; i++) {
+      expect((await change(`guess-${i}`)).json.header.userMessage).toBe(
+        'The old password is not correct',
+      );
+    }
+    const before = dbDigest(srv.db);
+    const locked = await change(DEMO.password);
+    expect(locked.status).toBe(429);
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+    // A refusal the app shows: no usable `Data` and the message.
+    expect(locked.json).toEqual({
+      header: { code: 429, userMessage: 'Too many wrong passwords, please try again later' },
+      Data: null,
+    });
+    expect(dbDigest(srv.db)).toBe(before);
+    // The same guard as the sign-in: the customer is locked there from this address too.
+    expect((await signIn(right)).status).toBe(429);
+    expect((await login(srv, DEMO, '127.0.0.2')).length).toBeGreaterThan(20);
+  });
 });
 
 describe('bodies the framework will not take are refused in the envelope', () => {
@@ -183,20 +235,28 @@ describe('bodies the framework will not take are refused in the envelope', () =>
     Message: 'x'.repeat(1_100_000),
   });
 
+  const tooLarge = { code: 413, userMessage: 'The request is too large' };
   test.each([
-    ['a guest path', 'customer/AddCuContactUS', null],
-    ['a customer path with a token', 'customer/addFuelDeliveryRequests', 'token'],
-    ['a customer path without a token', 'customer/addFuelDeliveryRequests', null],
-  ])('a body over the limit on %s: HTTP 413, nothing stored', async (_, path, withToken) => {
-    const before = dbDigest(srv.db);
-    const reply = await api(srv, path, { rawBody: big, token: withToken ? token : null });
-    expect(reply.status).toBe(413);
-    expect(reply.json).toEqual({
-      header: { code: 413, userMessage: 'The request is too large' },
-      Data: null,
-    });
-    expect(dbDigest(srv.db)).toBe(before);
-  });
+    ['a guest path', 'customer/AddCuContactUS', null, 413, tooLarge],
+    ['a customer path with a token', 'customer/addFuelDeliveryRequests', 'token', 413, tooLarge],
+    // The caller is checked first, from the headers alone: the body is never read.
+    [
+      'a customer path without a token',
+      'customer/addFuelDeliveryRequests',
+      null,
+      200,
+      { code: 401, userMessage: 'Please sign in again' },
+    ],
+  ])(
+    'a body over the limit on %s: refused, nothing stored',
+    async (_, path, withToken, status, header) => {
+      const before = dbDigest(srv.db);
+      const reply = await api(srv, path, { rawBody: big, token: withToken ? token : null });
+      expect(reply.status).toBe(status);
+      expect(reply.json).toEqual({ header, Data: null });
+      expect(dbDigest(srv.db)).toBe(before);
+    },
+  );
 
   test('a body over the limit sent in chunks is refused the same way', async () => {
     const head =
@@ -421,6 +481,13 @@ describe('plates that only look different are the same plate', () => {
     ['Arabic-Indic digits', '\u0661\u0662-\u0663\u0664\u0665\u0666'],
     ['Eastern Arabic-Indic digits', '\u06f1\u06f2-\u06f3\u06f4\u06f5\u06f6'],
     ['non-breaking spaces', '12\u00a0-\u00a03456'],
+    ['a variation selector', '12\ufe0f-3456'],
+    ['a combining grapheme joiner', '12-\u034f3456'],
+    ['a Hangul filler', '\u316412-3456'],
+    ['a modifier minus', '12\u02d73456'],
+    ['a heavy minus sign', '12\u27963456'],
+    ['a horizontal line', '12\u25003456'],
+    ['a blank braille pattern', '12-3456\u2800'],
   ])('%s: refused as a duplicate, nothing stored', async (_, plate) => {
     const before = dbDigest(srv.db);
     const reply = await add(plate);
@@ -435,9 +502,18 @@ describe('plates that only look different are the same plate', () => {
     );
   });
 
-  test('a plate of nothing but invisible characters is missing', async () => {
-    const reply = await add('\u200b\u200c\ufeff');
+  test.each([
+    ['format characters', '\u200b\u200c\ufeff'],
+    ['a combining grapheme joiner', '\u034f'],
+    ['a variation selector', '\ufe0f'],
+    ['a Hangul filler', '\u3164'],
+    ['a blank braille pattern', '\u2800'],
+    ['all of them with blanks', ' \u034f\ufe0f \u3164\u2800\u00a0'],
+  ])('a plate of nothing but %s is missing', async (_, plate) => {
+    const before = dbDigest(srv.db);
+    const reply = await add(plate);
     expect(reply.json.header.userMessage).toBe('Please fill in: boardNo');
+    expect(dbDigest(srv.db)).toBe(before);
   });
 
   test('a plate that differs in a digit is still a new plate, and is listed as typed', async () => {

@@ -524,3 +524,94 @@ describe('transfers are atomic', () => {
     expect(logged.n).toBe(32);
   });
 });
+
+describe('members are read by type, never coerced', () => {
+  const DEEP = '['.repeat(5000) + '10045' + ']'.repeat(5000);
+  /** The body as JSON with `member` set to raw JSON text. */
+  const withRaw = (body: object, member: string, json: string) =>
+    JSON.stringify({ ...body, [member]: '@@raw@@' }).replace('"@@raw@@"', json);
+
+  test.each([
+    ['a card edit', 'customer/EditPrePaidCard', () => edit({}), 'AccNo', DEEP],
+    ['a card edit', 'customer/EditPrePaidCard', () => edit({}), 'AccNo', '[10045]'],
+    ['a card edit', 'customer/EditPrePaidCard', () => edit({}), 'AccNo', '{"0":10045}'],
+    ['a card edit', 'customer/EditPrePaidCard', () => edit({}), 'AccType', DEEP],
+    ['a card edit', 'customer/EditPrePaidCard', () => edit({}), 'AccType', 'true'],
+    [
+      'a vehicle update',
+      'customer/updateVehicles',
+      () => ({ vehicleCode: vehicle.code, isCheckCounter: 'Y' }),
+      'AccNo',
+      '[10045]',
+    ],
+    ['a new vehicle', 'customer/addVehicles', () => vehicleBody({}), 'driverCode', DEEP],
+    ['a new vehicle', 'customer/addVehicles', () => vehicleBody({}), 'driverCode', '["1"]'],
+    ['a new vehicle', 'customer/addVehicles', () => vehicleBody({}), 'driverCode', 'null'],
+  ])('%s with %s of another type is refused by its name', async (_, path, body, member, json) => {
+    const before = dbDigest(srv.db);
+    const reply = await api(srv, path, { token, rawBody: withRaw(body(), member, json) });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({
+      header: { code: 1, userMessage: `The value of ${member} is not valid` },
+      Data: null,
+    });
+    expect(dbDigest(srv.db)).toBe(before);
+  });
+
+  test('the same members as numbers or texts of digits are taken', async () => {
+    const reply = await api(srv, 'customer/addVehicles', {
+      token,
+      body: vehicleBody({ driverCode: 1, boardNo: '88-1' }),
+    });
+    expect(reply.json.header.code).toBe(0);
+    const update = await api(srv, 'customer/updateVehicles', {
+      token,
+      body: { vehicleCode: vehicle.code, AccNo: '10045', AccType: 2, isCheckCounter: 'Y' },
+    });
+    expect(update.json.header.code).toBe(0);
+  });
+});
+
+describe('dates are dates', () => {
+  test.each([
+    ['far too long', 'x'.repeat(100_000)],
+    ['not a day', '2026-02-30'],
+    ['a word', 'yesterday'],
+    ['a number', 20260315],
+    ['a list', ['2026-03-15']],
+  ])('a purchase line whose date is %s is refused, nothing stored', async (_, date) => {
+    const before = dbDigest(srv.db);
+    const body = sale({});
+    body.itemCodeList[0] = { ...body.itemCodeList[0], date } as any;
+    const reply = await api(srv, 'customer/addSalesRequest', { token, body });
+    expect(reply.json).toEqual({
+      header: { code: 1, userMessage: 'The value of date is not valid' },
+      Data: null,
+    });
+    expect(dbDigest(srv.db)).toBe(before);
+  });
+
+  test('a purchase line without a date of its own takes the order’s', async () => {
+    const body = sale({});
+    body.itemCodeList[0] = { ...body.itemCodeList[0], date: undefined } as any;
+    const reply = await api(srv, 'customer/addSalesRequest', { token, body });
+    expect(reply.json.header.code).toBe(0);
+    const line = srv.db
+      .prepare('SELECT line_date FROM order_items WHERE order_id = ?')
+      .get(reply.json.Data.ID) as { line_date: string };
+    expect(line.line_date).toBe('2026-03-15');
+  });
+
+  test('a statement up to the last day there is holds every movement and ends at the balance', async () => {
+    const [account] = await data(srv, 'customer/getCustomerSummary', { token });
+    const statement = await data(
+      srv,
+      'customer/getCustomerAccountStatement?fromDate=1900-01-01&toDate=9999-12-31',
+      { token, page: [1, 100] },
+    );
+    expect(statement.Open).toBe('0.000');
+    expect(statement.Final).toBe(account.balance);
+    expect(statement.list.length).toBeGreaterThan(10);
+    expect(statement.list.at(-1).B_BAL).toBe(account.balance);
+  });
+});

@@ -55,4 +55,15 @@ describe('settings', () => {
   test('a port that is no port is refused', () => {
     expect(() => settingsFromEnv({ PORT: 'eighty' })).toThrow('PORT');
   });
+
+  test('the connection bounds: defaults, settings, and a bound that is no count refused', () => {
+    expect(settingsFromEnv({}).connections).toEqual({ total: 1024, perAddress: 256 });
+    const s = settingsFromEnv({ MAX_CONNECTIONS: '50', MAX_CONNECTIONS_PER_ADDRESS: '5' });
+    expect(s.connections).toEqual({ total: 50, perAddress: 5 });
+    for (const bad of ['0', '-3', '2.5', 'many']) {
+      expect(() => settingsFromEnv({ MAX_CONNECTIONS_PER_ADDRESS: bad })).toThrow(
+        'MAX_CONNECTIONS_PER_ADDRESS',
+      );
+    }
+  });
 });

@@ -163,3 +163,30 @@ describe('caching', () => {
     }
   });
 });
+
+describe('only files inside the build are served', () => {
+  let outside: string;
+  beforeAll(() => {
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'zaridov-outside-'));
+    fs.writeFileSync(path.join(outside, 'zaridov.db'), 'SQLite format 3 the live data');
+    fs.symlinkSync(outside, path.join(dist, 'linked'));
+    fs.symlinkSync(path.join(outside, 'zaridov.db'), path.join(dist, 'data.txt'));
+    fs.symlinkSync(path.join(dist, 'metadata.json'), path.join(dist, 'meta-link.json'));
+  });
+  afterAll(() => fs.rmSync(outside, { recursive: true, force: true }));
+
+  test.each([
+    ['a directory linked from outside', '/linked/zaridov.db'],
+    ['a file linked from outside', '/data.txt'],
+    ['a climb out of the build', '/../../etc/hostname'],
+    ['an encoded climb', '/%2e%2e/%2e%2e/etc/hostname'],
+  ])('%s: the page, never the file', async (_, url) => {
+    const raw = await get(url);
+    expect(decoded(raw)).toBe(PAGE);
+    expect(raw.body.toString()).not.toContain('live data');
+  });
+
+  test('a link to a file inside the build is served', async () => {
+    expect((await get('/meta-link.json')).body.toString()).toBe('{"version":0}');
+  });
+});

@@ -202,12 +202,14 @@ function statement(ctx: Ctx) {
   const toDate = toDay(queryValue(ctx, 'toDate'));
   if (!toDate) throw new Refusal('invalid', ['toDate']);
   if (fromDate > toDate) throw new Refusal('dateOrder');
-  const balanceBefore = (day: string) =>
+  // Days compare as the first ten characters of a movement's date-time, so the
+  // period's last day needs no next day (there is none after 9999-12-31).
+  const balance = (through: '<' | '<=', day: string) =>
     (
       db
         .prepare(
           `SELECT COALESCE(SUM(debit_fils - credit_fils), 0) AS b FROM movements
-           WHERE customer_id = ? AND trdate < ?`,
+           WHERE customer_id = ? AND substr(trdate, 1, 10) ${through} ?`,
         )
         .get(customer.id, day) as { b: number }
     ).b;
@@ -221,9 +223,9 @@ function statement(ctx: Ctx) {
                 SUM(m.debit_fils - m.credit_fils) OVER (ORDER BY m.trdate, m.id) AS running
          FROM movements m JOIN voucher_types v ON v.code = m.voucher_code
          WHERE m.customer_id = ?
-       ) WHERE trdate >= ? AND trdate < ? ORDER BY trdate, id LIMIT ? OFFSET ?`,
+       ) WHERE substr(trdate, 1, 10) BETWEEN ? AND ? ORDER BY trdate, id LIMIT ? OFFSET ?`,
     )
-    .all(customer.id, fromDate, nextDay(toDate), limit, offset) as {
+    .all(customer.id, fromDate, toDate, limit, offset) as {
     id: number;
     trdate: string;
     debit_fils: number;
@@ -240,15 +242,9 @@ function statement(ctx: Ctx) {
       CREDIT: money(r.credit_fils),
       B_BAL: money(r.running),
     })),
-    Open: money(balanceBefore(fromDate)),
-    Final: money(balanceBefore(nextDay(toDate))),
+    Open: money(balance('<', fromDate)),
+    Final: money(balance('<=', toDate)),
   };
-}
-
-function nextDay(day: string): string {
-  const d = new Date(`${day}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + 1);
-  return d.toISOString().slice(0, 10);
 }
 
 function summary(ctx: Ctx) {

@@ -66,7 +66,11 @@ function addSalesRequest(ctx: Ctx) {
     const unitCode = readCode(entry.unitCode, 'unitCode');
     if (!unitOfItem.get(itemCode, unitCode)) throw new Refusal('unitOfItem');
     const quantity = positiveQuantity(entry.quantity, 'quantity');
-    const lineDate = typeof entry.date === 'string' ? entry.date.trim() : '';
+    // A line's own date is optional (the order's date stands in), but must be a date.
+    const lineDate =
+      entry.date === undefined || entry.date === null || entry.date === ''
+        ? ''
+        : readDay(entry.date, 'date');
     return { itemCode, unitCode, quantity, lineDate, ...found };
   });
   const net = lines.reduce((s, l) => s + Math.round((l.quantity * l.price_fils) / 1000), 0);

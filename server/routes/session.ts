@@ -8,7 +8,7 @@ export const sessionRoutes = [
     method: 'POST',
     path: 'customer/LOGIN',
     guest: true,
-    signIn: true,
+    guarded: 'signIn',
     handler: (ctx) => {
       const body = isRecord(ctx.body) ? ctx.body : {};
       const username = typeof body.username === 'string' ? body.username : '';
@@ -62,6 +62,7 @@ export const sessionRoutes = [
     method: 'POST',
     path: 'customer/changePassword',
     write: true,
+    guarded: 'oldPassword',
     handler: ({ db, body, customer, tokenHash }) => {
       const b = bodyOf(body);
       const oldPassword = readPassword(b, 'oldPassword');

@@ -1,7 +1,14 @@
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { type Lang, Refusal } from '../envelope';
-import { checkAccount, ownVehicle, plateKey, type VehicleRow, vehicleSelect } from '../domain';
+import {
+  checkAccount,
+  checkOwnCode,
+  ownVehicle,
+  plateKey,
+  type VehicleRow,
+  vehicleSelect,
+} from '../domain';
 import {
   branchesOf,
   readBranchCodes,
@@ -142,9 +149,7 @@ function addVehicle(ctx: Ctx) {
   const limitNature = 'limitNature' in b ? readLimitType(b.limitNature, 'limitNature') : limitType;
   const packing = readThousandths(b.maxCash, 'maxCash');
   const fillings = readInt(b.fillLimit, 'fillLimit');
-  if ('driverCode' in b && String(b.driverCode) !== String(customer.id)) {
-    throw new Refusal('driverMismatch');
-  }
+  checkOwnCode(b, 'driverCode', customer.id, 'driverMismatch');
   const flags = {
     isCheckCounter: readYN(b.isCheckCounter, 'isCheckCounter'),
     isDailyZero: readYN(b.isDailyZero, 'isDailyZero'),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { SIGN_IN_PATH } from './signInAddress';
+import { SIGN_IN_PATH } from '../navigation/signInAddress';
 import { SignInFirst } from './SignInFirst';
 import { atSignInAddress, loadAreas } from './startAhead.web';
 

@@ -5,7 +5,7 @@ import { askEarly, holdAskedByPage } from '../core/screen/earlyAnswer';
 import { PAGE_ASK, type PageAsk } from '../core/screen/pageAsk';
 import { SessionStore } from '../core/session';
 import { chooseTable } from '../i18n';
-import { SIGN_IN_ADDRESS } from './signInAddress';
+import { SIGN_IN_ADDRESS } from '../navigation/signInAddress';
 
 // What the web start sends for before anything is drawn. The entry imports
 // this first, so it runs as the start code does, not when the areas' table is

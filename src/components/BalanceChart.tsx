@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
-import { normaliseDigits } from '../core/digits';
+import { amountValue } from '../core/amounts';
 import type { LanguageCode, TextTable } from '../i18n';
 import {
   BRAND,
@@ -15,17 +15,6 @@ import {
   TEXT_MUTED,
   WHITE,
 } from './theme';
-
-/** A balance text read for drawing only: "," and "٬" between thousands, "." or "٫" before decimals. */
-export function plotValue(text: string): number | null {
-  const plain = normaliseDigits(text)
-    .trim()
-    .replace(/[,\u066C]/g, '')
-    .replace('\u066B', '.');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return null;
-  const value = Number(plain);
-  return Number.isFinite(value) ? value : null;
-}
 
 export interface ChartPoint {
   x: number;
@@ -51,7 +40,7 @@ export interface ChartFrame {
  */
 export function chartPoints(balances: readonly string[], frame: ChartFrame): ChartPoint[] {
   const read = balances
-    .map((text) => ({ text, value: plotValue(text) }))
+    .map((text) => ({ text, value: amountValue(text) }))
     .filter((p): p is { text: string; value: number } => p.value !== null);
   if (read.length === 0) return [];
   const values = read.map((p) => p.value);
@@ -122,7 +111,7 @@ export function BalanceChart({
   const parts = [
     `${language.chartLowest}: ${summary.lowest}`,
     `${language.chartHighest}: ${summary.highest}`,
-    `${language.chartFinal}: ${summary.final}`,
+    `${language.chartLast}: ${summary.final}`,
   ];
   const spoken = `${language.balanceChart}: ${parts.join(rtl ? '؛ ' : '; ')}`;
   const values = points.map((p) => p.value);

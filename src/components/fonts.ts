@@ -9,11 +9,11 @@ import { FONT_BOLD, FONT_REGULAR } from './theme';
 // Past this the app is shown in the system font rather than held on the splash.
 const GIVE_UP_AFTER_MS = 4000;
 
+const ICON_FAMILIES = { ...Ionicons.font, ...MaterialCommunityIcons.font };
 const FAMILIES = {
   [FONT_REGULAR]: Cairo_400Regular,
   [FONT_BOLD]: Cairo_700Bold,
-  ...Ionicons.font,
-  ...MaterialCommunityIcons.font,
+  ...ICON_FAMILIES,
 };
 
 /**
@@ -35,4 +35,12 @@ export function useAppFonts(): boolean {
     };
   }, []);
   return ready;
+}
+
+/** Settles once the icon fonts are loaded or failed to: a glyph drawn from then on stays as it is. */
+export function iconFontsReady(): Promise<void> {
+  return Font.loadAsync(ICON_FAMILIES).then(
+    () => undefined,
+    () => undefined,
+  );
 }

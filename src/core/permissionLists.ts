@@ -1,18 +1,11 @@
 // The rules of a vehicle's or a card's permission lists: services, branches and
 // time windows. The add-vehicle form names the members of an entry one way, the
 // edit forms (vehicle and card) another; both go to the service exactly as the
-// entries hold them, so every rule here is written once for both namings.
+// entries hold them, so every rule here is written once for both namings. What an
+// entry's row shows lives with the editors (components/lists/rowLines).
 import type { TextKey, TextTable } from '../i18n';
-import type { ServiceAnswer } from './api';
 import type { CodeOption } from './rows/lookups';
-import {
-  codeOf,
-  isServiceValue,
-  rowsOf,
-  sameCode,
-  shownValue,
-  type ServiceValue,
-} from './rows/read';
+import { isServiceValue, sameCode, shownValue, type ServiceValue } from './rows/read';
 
 export { sameCode, shownValue };
 
@@ -169,27 +162,6 @@ export function addToTimeList<F extends ListForm>(
   return { kind: 'added', entries: [...entries, ...added] };
 }
 
-/** A window's three texts: its day's name and its two hours. */
-export function timeWindowTexts(
-  form: ListForm,
-  entry: TimeWindowEntry,
-): { day: string; from: string; to: string } {
-  if (form === 'add') {
-    const made = entry as AddTimeWindowEntry;
-    return {
-      day: shownValue(made.day),
-      from: shownValue(made.fromHour),
-      to: shownValue(made.toHour),
-    };
-  }
-  const held = entry as EditTimeWindowEntry;
-  return {
-    day: shownValue(held.name),
-    from: shownValue(held.fromTime),
-    to: shownValue(held.toTime),
-  };
-}
-
 // ---------------------------------------------------------------- branches
 
 /** A branch chosen on the add-vehicle form. */
@@ -211,12 +183,6 @@ export function branchCode(form: ListForm, entry: BranchEntry): unknown {
   return form === 'add'
     ? (entry as AddBranchEntry).VehiclesBranchesID
     : (entry as EditBranchEntry).code;
-}
-
-export function branchName(form: ListForm, entry: BranchEntry): string {
-  return shownValue(
-    form === 'add' ? (entry as AddBranchEntry).VehiclesBranches : (entry as EditBranchEntry).name,
-  );
 }
 
 /** The Add button of the branch dialog. */
@@ -274,32 +240,6 @@ export interface ServiceChoice {
 
 export const NO_SERVICE_CHOICE: ServiceChoice = { category: null, service: null };
 
-/** A row of the services of every category, as the service lists them. */
-export interface CategoryServiceRow {
-  code?: unknown;
-  name?: unknown;
-  catCode?: unknown;
-}
-
-/**
- * `customer/categoryAndServicesList`: the services of every category. No list
- * is a load failure, so the dialog keeps spinning while the load is repeated.
- */
-export function readCategoryServices(answer: ServiceAnswer): CategoryServiceRow[] {
-  return rowsOf(answer, (row) => ({ code: row.code, name: row.name, catCode: row.catCode }));
-}
-
-/** The services of one category as options, in the order of the rows. */
-export function servicesOfCategory(rows: readonly CategoryServiceRow[], catCode: Code): Choice[] {
-  const options: Choice[] = [];
-  for (const row of rows) {
-    const code = codeOf(row.code);
-    if (code === null || !sameCode(row.catCode, catCode)) continue;
-    options.push({ key: code, label: shownValue(row.name) });
-  }
-  return options;
-}
-
 /**
  * The Add button of the services dialog. A service is refused only when one
  * entry already holds both the chosen category and the chosen service: the same
@@ -334,68 +274,4 @@ export function addTovehiclesList<F extends ListForm>(
         }
   ) as ServiceEntryOf<F>;
   return { kind: 'added', entries: [...entries, entry] };
-}
-
-// ---------------------------------------------------------------- entry rows
-
-/** The forms that hold the lists: they differ in their entries' naming and their rows. */
-export type EditorForm = 'addVehicle' | 'editVehicle' | 'editCard';
-
-export type NamingOf<S extends EditorForm> = S extends 'addVehicle' ? 'add' : 'edit';
-
-/** The add-vehicle form names its entries' members its own way; the edit forms share theirs. */
-export function namingOf<S extends EditorForm>(style: S): NamingOf<S> {
-  return (style === 'addVehicle' ? 'add' : 'edit') as NamingOf<S>;
-}
-
-const line = (label: string, value: string) => `${label}: ${value}`;
-
-export function branchRowLines(
-  style: EditorForm,
-  entry: BranchEntry,
-  language: TextTable,
-): string[] {
-  const name = branchName(namingOf(style), entry);
-  if (style === 'editVehicle') return [line(language.VehiclesBranches, name)];
-  if (style === 'editCard') return [`${name} `];
-  return [name];
-}
-
-export function timeRowLines(
-  style: EditorForm,
-  entry: TimeWindowEntry,
-  language: TextTable,
-): string[] {
-  const { day, from, to } = timeWindowTexts(namingOf(style), entry);
-  const lines = [line(language.day, day), line(language.fromHour, from), line(language.toHour, to)];
-  return style === 'editCard' ? lines.map((text) => `${text} `) : lines;
-}
-
-/**
- * A service's lines. On the edit form a loaded entry without a category name
- * borrows the label of the category option of its code, and shows no category
- * line when no option has that code.
- */
-export function serviceRowLines(
-  style: EditorForm,
-  entry: ServiceEntry,
-  language: TextTable,
-  categories: readonly Choice[],
-): string[] {
-  if (namingOf(style) === 'add') {
-    const made = entry as AddServiceEntry;
-    return [
-      line(language.ServiceCategories, shownValue(made.supportCategory)),
-      line(language.SupportServices, shownValue(made.ServicesList)),
-    ];
-  }
-  const held = entry as EditServiceEntry;
-  let category: string | null = shownValue(held.supportCategory);
-  if (category === '') {
-    const option = categories.find((c) => sameCode(c.key, held.catSeq));
-    category = option ? option.label : null;
-  }
-  const lines = category === null ? [] : [line(language.ServiceCategories, category)];
-  lines.push(line(language.SupportServices, shownValue(held.name)));
-  return lines;
 }

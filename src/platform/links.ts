@@ -20,13 +20,18 @@ export function safeLink(link: unknown): string | null {
   return SAFE_SCHEME.test(trimmed) ? trimmed : null;
 }
 
+// A value that names its own scheme ("https://…", "mailto:…") is not given another one.
+const OWN_SCHEME = /^\s*([a-z][a-z0-9+.-]*:\/\/|(mailto|tel|telprompt):)/i;
+
 /**
- * `prefix` directly before `value`, nothing between and nothing after; a
- * missing value (absent, null, empty) makes no link at all.
+ * `prefix` directly before `value`, nothing between and nothing after, unless
+ * the value carries a scheme of its own; a missing value (absent, null, empty)
+ * makes no link at all.
  */
 export function linkFrom(prefix: LinkPrefix, value: unknown): string | null {
   if (!present(value)) return null;
-  return safeLink(prefix + String(value));
+  const text = String(value);
+  return safeLink(OWN_SCHEME.test(text) ? text : prefix + text);
 }
 
 /**

@@ -108,3 +108,8 @@ export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }
   // Leaflet makes its box a tab stop, to pan with the arrow keys: it is a named region.
   return <View ref={host} style={style} testID={testID} role="region" aria-label={label} />;
 }
+
+/** The web's map needs no key: it is always offered. */
+export function mapAvailable(): boolean {
+  return true;
+}

@@ -10,12 +10,12 @@ import { envelope, startServicePeer, type ServicePeer } from '../../testing/serv
 import App from '../App';
 import {
   areaConfig,
-  forgetLaunch,
   getPathFromState,
   getStateFromPath,
-  notificationLink,
   type AddressedArea,
-} from '../linking';
+} from '../../navigation/addresses';
+import { forgetLaunch } from '../linking';
+import { notificationLink } from '../notificationLinks';
 
 jest.mock('../../platform/push', () =>
   jest.requireActual('../../testing/fakePush').fakePushModule(),

@@ -2,25 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { Circle, Polyline } from 'react-native-svg';
 
 import { ar, en } from '../../i18n';
-import { BalanceChart, chartPoints, plotValue } from '../BalanceChart';
+import { BalanceChart, chartPoints } from '../BalanceChart';
 
 // Four movements: thousands separators, a negative balance, Arabic digits.
 const BALANCES = ['1,000.000', '-500.000', '2,500.000', '١٬٥٠٠٫٠٠٠'];
 const FRAME = { width: 320, height: 120, inset: 12, rtl: false };
 
 describe('balance chart', () => {
-  test.each([
-    ['1,250.500', 1250.5],
-    ['-654.500', -654.5],
-    [' 12 ', 12],
-    ['١٬٢٠٠٫٥', 1200.5],
-    ['', null],
-    ['n/a', null],
-    ['1.2.3', null],
-  ])('%p is drawn at %p', (text, value) => {
-    expect(plotValue(text)).toBe(value);
-  });
-
   test('points: evenly along time, the highest at the top, the lowest at the bottom', () => {
     // Across 296 points of width and 96 of height, from -500 to 2,500.
     expect(chartPoints(BALANCES, FRAME).map((p) => [p.x, p.y])).toEqual([
@@ -72,9 +60,9 @@ describe('balance chart', () => {
     expect(screen.getByTestId('balance-chart-value-axis').props.x1).toBe(12);
     expect(screen.getByText('Lowest: -500.000')).toBeTruthy();
     expect(screen.getByText('Highest: 2,500.000')).toBeTruthy();
-    expect(screen.getByText('Final: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
+    expect(screen.getByText('Last shown: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
     expect(screen.getByRole('img').props.accessibilityLabel).toBe(
-      'Balance after each movement: Lowest: -500.000; Highest: 2,500.000; Final: ١٬٥٠٠٫٠٠٠',
+      'Balance after each movement shown: Lowest: -500.000; Highest: 2,500.000; Last shown: ١٬٥٠٠٫٠٠٠',
     );
   });
 
@@ -94,6 +82,6 @@ describe('balance chart', () => {
     expect(screen.UNSAFE_getByType(Polyline).props.points).toBe('12,12 308,108');
     rerender(<BalanceChart balances={BALANCES} language={en} cLang="en" />);
     expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(4);
-    expect(screen.getByText('Final: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
+    expect(screen.getByText('Last shown: ١٬٥٠٠٫٠٠٠')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pickDate } from '../../screens/cards/__fixtures__/cards';
+import { pickDate } from '../../testing/cardScreens';
 import { renderScreen } from '../../testing/renderScreen';
 import {
   envelope,

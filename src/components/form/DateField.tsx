@@ -29,7 +29,8 @@ import {
   type CalendarDate,
   type MonthRef,
 } from './calendar';
-import { ConfirmPicker, fieldStyles, usePicking, type CommonFieldProps } from './fieldParts';
+import type { CommonFieldProps } from './fieldParts';
+import { ConfirmPicker, pickerStyles, usePicking } from './pickerParts';
 
 export interface DateFieldProps extends CommonFieldProps {
   /** The chosen date as text, or nothing. */
@@ -114,7 +115,7 @@ export function DateField({
     >
       {picking ? (
         <View>
-          <Text testID={`${id}-chosen`} style={fieldStyles.title}>
+          <Text testID={`${id}-chosen`} style={pickerStyles.title}>
             {dashForm(picking)}
           </Text>
           <View style={styles.monthRow}>

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { chooseTable, type LanguageCode } from '../../i18n';
 import { AppImage } from '../icons';
 import { BRAND, FONT_REGULAR, LINE, MIN_TOUCH, SPACE, TEXT, WHITE } from '../theme';
-import { BoxWithArrow, PickerButton, PickerModal, fieldStyles, textAlignFor } from './fieldParts';
+import { fieldStyles, textAlignFor } from './fieldParts';
+import { BoxWithArrow, PickerButton, PickerModal } from './pickerParts';
 
 type DayKey = string | number;
 

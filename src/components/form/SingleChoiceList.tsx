@@ -3,13 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sameCode } from '../../core/rows/read';
 import { BRAND, LINE, SPACE, TEXT } from '../theme';
-import {
-  PickerButton,
-  PickerField,
-  fieldStyles,
-  textAlignFor,
-  type CommonFieldProps,
-} from './fieldParts';
+import { fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+import { PickerButton, PickerField } from './pickerParts';
 import type { SelectOption } from './SelectField';
 
 export interface SingleChoiceListProps extends CommonFieldProps {

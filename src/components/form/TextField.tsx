@@ -1,4 +1,4 @@
-import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { LabelledInput, type CommonFieldProps } from './fieldParts';
 
@@ -8,7 +8,11 @@ export interface TextFieldProps extends CommonFieldProps {
   onChangeText: (text: string) => void;
   /** The placeholder instead of `Lable`; the label above stays `Lable`. */
   Lable2?: string;
-  keyboard?: 'default' | 'phone';
+  /**
+   * The phone keypad (digits and phone signs), or the decimal keypad for
+   * amounts: the iOS phone keypad has no decimal point.
+   */
+  keyboard?: 'default' | 'phone' | 'decimal';
   maxLength?: number;
   /** The keyboard offers capitals only; otherwise the keyboard's own default. */
   allCaps?: boolean;
@@ -43,7 +47,7 @@ export function TextField({
       value={value}
       onChangeText={report}
       placeholder={Lable2}
-      keyboardType={keyboard === 'phone' ? 'phone-pad' : 'default'}
+      keyboardType={KEYPADS[keyboard]}
       maxLength={maxLength}
       autoCapitalize={allCaps ? 'characters' : undefined}
       editable={editable}
@@ -59,6 +63,12 @@ export function TextField({
     />
   );
 }
+
+const KEYPADS = {
+  default: 'default',
+  phone: 'phone-pad',
+  decimal: 'decimal-pad',
+} as const satisfies Record<NonNullable<TextFieldProps['keyboard']>, KeyboardTypeOptions>;
 
 const styles = StyleSheet.create({
   input: { paddingVertical: 8, textAlignVertical: 'center' },

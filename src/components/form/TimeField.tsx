@@ -2,7 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_DEEP, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
 import { clockForm, openingTime, readTime, type ClockTime } from './calendar';
-import { ConfirmPicker, fieldStyles, usePicking, type CommonFieldProps } from './fieldParts';
+import type { CommonFieldProps } from './fieldParts';
+import { ConfirmPicker, pickerStyles, usePicking } from './pickerParts';
 
 export interface TimeFieldProps extends CommonFieldProps {
   /** The chosen time as text ("07:30", or "7:5" as a record gives it), or nothing. */
@@ -50,7 +51,7 @@ export function TimeField({
     >
       {picking ? (
         <View>
-          <Text testID={`${id}-chosen`} style={fieldStyles.title}>
+          <Text testID={`${id}-chosen`} style={pickerStyles.title}>
             {clockForm(picking)}
           </Text>
           <View style={styles.columns}>

@@ -1,15 +1,8 @@
-import {
-  addTobranchesList,
-  branchRowLines,
-  namingOf,
-  type BranchEntryOf,
-  type Choice,
-  type EditorForm,
-  type NamingOf,
-} from '../../core/permissionLists';
+import { addTobranchesList, type BranchEntryOf, type Choice } from '../../core/permissionLists';
 import type { LanguageCode, TextTable } from '../../i18n';
 import { SelectField } from '../form';
 import { EditorList, useChoice, useDialogFlag } from './EditorDialog';
+import { branchRowLines, namingOf, type EditorForm, type NamingOf } from './rowLines';
 
 /** What every list editor takes from its screen. */
 export interface ListEditorCommon {

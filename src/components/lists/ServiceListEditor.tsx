@@ -3,22 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import {
   NO_SERVICE_CHOICE,
   addTovehiclesList,
-  namingOf,
-  serviceRowLines,
-  servicesOfCategory,
-  type CategoryServiceRow,
   type Choice,
-  type EditorForm,
-  type NamingOf,
   type ServiceChoice,
   type ServiceEntryOf,
 } from '../../core/permissionLists';
+import { servicesOfCategory, type CategoryServiceRow } from '../../core/rows/lookups';
 import { chooseTable } from '../../i18n';
 import { SelectField } from '../form';
 import { Spinner } from '../LoadingView';
 import { FIELD_HEIGHT } from '../theme';
 import type { ListEditorCommon } from './BranchListEditor';
 import { EditorList, useChoice, useDialogFlag } from './EditorDialog';
+import { namingOf, serviceRowLines, type EditorForm, type NamingOf } from './rowLines';
 
 /** The services list belongs to the vehicle forms only. */
 export type ServiceListForm = Exclude<EditorForm, 'editCard'>;

@@ -4,12 +4,8 @@ import {
   NO_TIME_CHOICE,
   WEEK_DAYS,
   addToTimeList,
-  namingOf,
-  timeRowLines,
   weekDayChoices,
   type DayId,
-  type EditorForm,
-  type NamingOf,
   type TimeChoice,
   type TimeWindowEntryOf,
 } from '../../core/permissionLists';
@@ -17,6 +13,7 @@ import { DayPicker, TimeField } from '../form';
 import { SPACE } from '../theme';
 import { EditorList, useChoice, useDialogFlag } from './EditorDialog';
 import type { ListEditorCommon } from './BranchListEditor';
+import { namingOf, timeRowLines, type EditorForm, type NamingOf } from './rowLines';
 
 export interface TimeListEditorProps<S extends EditorForm> extends ListEditorCommon {
   form: S;

@@ -169,7 +169,13 @@ describe('sends whose answer must carry Data (the add-vehicle save)', () => {
       envelope(null, ' Plate already registered '),
       { status: 'refused', message: ' Plate already registered ' },
     ],
-    ['Data 0 without a message: refused with an empty message', envelope(0), { status: 'refused' }],
+    ['Data 0 without a message: silent', envelope(0), { status: 'failed' }],
+    ['Data null with a blank message: silent', envelope(null, '   '), { status: 'failed' }],
+    [
+      'Data null, header without a message: silent',
+      { header: { code: 1 }, Data: null },
+      { status: 'failed' },
+    ],
     ['neither Data nor header: silent', { other: 1 }, { status: 'failed' }],
     ['JSON null: silent', null, { status: 'failed' }],
   ])('%s', async (_case, body, outcome) => {

@@ -1,17 +1,11 @@
 import { ar, en } from '../../i18n';
-import { ServiceFailure } from '../api';
 import {
   addToTimeList,
   addTobranchesList,
   addTovehiclesList,
   branchCodes,
-  branchRowLines,
   isChosen,
-  readCategoryServices,
   sameCode,
-  serviceRowLines,
-  servicesOfCategory,
-  timeRowLines,
   weekDayChoices,
   withoutEntry,
   type AddServiceEntry,
@@ -316,114 +310,5 @@ describe('addTovehiclesList', () => {
     ['a service without category', { category: null, service: { key: 1, label: 's' } }],
   ])('%s is a missing choice', (_case, choice) => {
     expect(addTovehiclesList('add', [], choice)).toEqual({ kind: 'missing' });
-  });
-
-  test('the services of a category: matched by value, in row order, rows without a code left out', () => {
-    const rows = [
-      { code: 11, name: 'Oil change', catCode: '1' },
-      { code: '21', name: 'Wash', catCode: 2 },
-      { code: 12, name: 'Filter', catCode: 1 },
-      { name: 'No code', catCode: 1 },
-      { code: '', name: 'Empty code', catCode: 1 },
-      { code: 13, name: null, catCode: 1 },
-    ];
-    expect(servicesOfCategory(rows, 1)).toEqual([
-      { key: 11, label: 'Oil change' },
-      { key: 12, label: 'Filter' },
-      { key: 13, label: '' },
-    ]);
-    expect(servicesOfCategory(rows, '2')).toEqual([{ key: '21', label: 'Wash' }]);
-    expect(servicesOfCategory(rows, 9)).toEqual([]);
-  });
-});
-
-describe('readCategoryServices', () => {
-  test('keeps each record row as it came and leaves out what is no row', () => {
-    const answer = {
-      Data: [{ code: 1, name: 'Wash', catCode: '2', extra: 'x' }, null, 'text', { name: 'n' }],
-    };
-    expect(readCategoryServices(answer)).toEqual([
-      { code: 1, name: 'Wash', catCode: '2' },
-      { code: undefined, name: 'n', catCode: undefined },
-    ]);
-  });
-
-  test.each([[{}], [{ Data: null }], [{ Data: 'none' }], [{ Data: { code: 1 } }]])(
-    'an answer without a list (%p) fails the load, so it is asked for again',
-    (answer) => {
-      expect(() => readCategoryServices(answer)).toThrow(ServiceFailure);
-    },
-  );
-});
-
-describe('entry rows', () => {
-  test.each<[Parameters<typeof branchRowLines>[0], object, string[]]>([
-    ['addVehicle', { VehiclesBranches: 'North', VehiclesBranchesID: 1 }, ['North']],
-    ['editVehicle', { name: 'North', code: 1 }, ['Vehicle Branches: North']],
-    ['editCard', { name: 'North', code: 1 }, ['North ']],
-  ])('a branch on the %s form', (style, entry, lines) => {
-    expect(branchRowLines(style, entry, en)).toEqual(lines);
-  });
-
-  test.each<[Parameters<typeof timeRowLines>[0], object, string[]]>([
-    [
-      'addVehicle',
-      {
-        day: 'Monday',
-        dayCode: 3,
-        fromH: 8,
-        fromM: 0,
-        toH: 16,
-        toM: 0,
-        fromHour: '08:00',
-        toHour: '16:00',
-      },
-      ['Day: Monday', 'From Hour: 08:00', 'To Hour: 16:00'],
-    ],
-    [
-      'editVehicle',
-      { name: 'Monday', dayCode: '3', fromTime: '08:00', toTime: '16:00' },
-      ['Day: Monday', 'From Hour: 08:00', 'To Hour: 16:00'],
-    ],
-    [
-      'editCard',
-      { name: 'Monday', dayCode: 3, fromTime: '08:00', toTime: null },
-      ['Day: Monday ', 'From Hour: 08:00 ', 'To Hour:  '],
-    ],
-  ])('a time window on the %s form', (style, entry, lines) => {
-    expect(timeRowLines(style, entry as EditTimeWindowEntry, en)).toEqual(lines);
-  });
-
-  const categories = [
-    { key: 1, label: 'Oil' },
-    { key: '2', label: 'Wash' },
-  ];
-  test.each<[string, Parameters<typeof serviceRowLines>[0], object, string[]]>([
-    [
-      'made on the add form',
-      'addVehicle',
-      { supportCategory: 'Oil', ServicesList: 'Change', catSeq: 1, serviceSeq: 11 },
-      ['Service Categories: Oil', 'Support Services: Change'],
-    ],
-    [
-      'loaded with its category name',
-      'editVehicle',
-      { supportCategory: 'Oil', name: 'Change', catSeq: 1, serviceSeq: 11 },
-      ['Service Categories: Oil', 'Support Services: Change'],
-    ],
-    [
-      'loaded without a name, its code as text',
-      'editVehicle',
-      { name: 'Full wash', catSeq: 2, serviceSeq: 21 },
-      ['Service Categories: Wash', 'Support Services: Full wash'],
-    ],
-    [
-      'loaded without a name under an unknown category',
-      'editVehicle',
-      { supportCategory: null, name: 'Tyres', catSeq: 9, serviceSeq: 91 },
-      ['Support Services: Tyres'],
-    ],
-  ])('a service %s', (_case, style, entry, lines) => {
-    expect(serviceRowLines(style, entry, en, categories)).toEqual(lines);
   });
 });

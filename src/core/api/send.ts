@@ -21,8 +21,9 @@ export type SendOutcome =
  * - `refusal`: no usable `Data` and a message of the service's own is a refusal;
  *   anything else, object or not, is done;
  * - `dataRequired` (the add-vehicle save): a usable `Data` is done; without one
- *   the service's `header.userMessage` is shown as it wrote it, and an answer
- *   with neither `Data` nor `header` is a silent failure.
+ *   the service's `header.userMessage` is shown as it wrote it; a missing or
+ *   blank message, or an answer with neither `Data` nor `header`, is a silent
+ *   failure (never an empty alert).
  */
 export type SendRule = 'refusal' | 'dataRequired';
 
@@ -53,8 +54,8 @@ export function judgeAnswer(json: unknown, rule: SendRule = 'refusal'): SendOutc
     return { status: 'failed' };
   }
   if (!unusable(answer.Data)) return { status: 'done', answer };
-  const message = answer.header?.userMessage;
-  return { status: 'refused', message: typeof message === 'string' ? message : '' };
+  if (userMessage(answer) === '') return { status: 'failed' };
+  return { status: 'refused', message: answer.header?.userMessage as string };
 }
 
 /** A send (POST) under the silent-failure convention, with refusals told apart. */

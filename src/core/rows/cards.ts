@@ -1,7 +1,14 @@
 // Rows of the card and account screens. A list that is no array fails the load
 // (it is asked for again); a row that is not a record, or lacks the code the
 // screen needs of it, is left out; every other member is shown as it came.
-import { isRecord, isRefusal, refusedRead, ServiceFailure, type ServiceAnswer } from '../api';
+import {
+  firstRecord,
+  isRecord,
+  isRefusal,
+  refusedRead,
+  ServiceFailure,
+  type ServiceAnswer,
+} from '../api';
 import type { EditBranchEntry, EditTimeWindowEntry } from '../permissionLists';
 import { codeOf, rowsOf, shownValue, type ServiceValue } from './read';
 import { readOptions } from './lookups';
@@ -87,6 +94,19 @@ export function readAccount(answer: ServiceAnswer): CustomerAccount | null {
   const first: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined;
   if (!isRecord(first)) return null;
   return { accNo: codeOf(first.accNo) ?? '', accType: codeOf(first.accType) ?? '' };
+}
+
+/** Whose statement it is: the customer's name and account number, as `customer/info` gives them. */
+export interface StatementHolder {
+  name: string;
+  account: string;
+}
+
+/** Null when the answer holds no record (the document is made without them). */
+export function readStatementHolder(answer: ServiceAnswer): StatementHolder | null {
+  const first = firstRecord(answer);
+  if (!first) return null;
+  return { name: shownValue(first.fullName), account: shownValue(first.accNo) };
 }
 
 /** One movement of the account statement. */

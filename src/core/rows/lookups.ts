@@ -1,6 +1,7 @@
-// Lookups that several screens read: option lists of code and name, and the branches.
+// Lookups that several screens read: option lists of code and name, the branches,
+// and the services of every category.
 import { isRecord, type ServiceAnswer } from '../api';
-import { codeOf, rowsOf, shownValue, type ServiceValue } from './read';
+import { codeOf, rowsOf, sameCode, shownValue, type ServiceValue } from './read';
 
 /** One option of a selection list: the code kept or sent, the text shown. */
 export interface CodeOption {
@@ -59,4 +60,33 @@ export function readAdvice(answer: ServiceAnswer): string | null {
   if (!Array.isArray(answer.Data)) return null;
   const first: unknown = answer.Data[0];
   return isRecord(first) ? shownValue(first.ADVICE) : '';
+}
+
+/** A row of the services of every category, as the service lists them. */
+export interface CategoryServiceRow {
+  code?: unknown;
+  name?: unknown;
+  catCode?: unknown;
+}
+
+/**
+ * `customer/categoryAndServicesList`: the services of every category. No list
+ * is a load failure, so the dialog keeps spinning while the load is repeated.
+ */
+export function readCategoryServices(answer: ServiceAnswer): CategoryServiceRow[] {
+  return rowsOf(answer, (row) => ({ code: row.code, name: row.name, catCode: row.catCode }));
+}
+
+/** The services of one category as options, in the order of the rows. */
+export function servicesOfCategory(
+  rows: readonly CategoryServiceRow[],
+  catCode: ServiceValue,
+): CodeOption[] {
+  const options: CodeOption[] = [];
+  for (const row of rows) {
+    const code = codeOf(row.code);
+    if (code === null || !sameCode(row.catCode, catCode)) continue;
+    options.push({ key: code, label: shownValue(row.name) });
+  }
+  return options;
 }

@@ -4,6 +4,8 @@ import type { TextKey } from '../../i18n';
 import {
   buildRequest,
   callService,
+  fetchJson,
+  judgeAnswer,
   send,
   ServiceFailure,
   useRepeatedLoad,
@@ -86,6 +88,12 @@ export interface Screen extends ScreenAlert {
    * read is still to be made.
    */
   answerAtHand<E extends GetEndpoint, T>(endpoint: E, read: Reader<T>): LoadOutcome<T> | null;
+  /**
+   * A read that changes something on the service (marking a notification
+   * read): one attempt, judged like a send, with no loading view and no alert.
+   * It never settles once the screen is gone or a newer generation has started.
+   */
+  sendRead<E extends GetEndpoint>(endpoint: E, ...parts: PartsArg<E>): Promise<SendOutcome>;
   /** A reload: answers and retries of every load asked for before are dropped. */
   newGeneration: () => void;
   /** A send is under way: the loading view covers the screen. */
@@ -181,6 +189,21 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
     [request],
   );
 
+  const sendRead = useCallback(
+    async <E extends GetEndpoint>(endpoint: E, parts?: RequestParts<E>): Promise<SendOutcome> => {
+      const mine = generation.current;
+      const callOptions = await options<E>(parts);
+      let outcome: SendOutcome;
+      try {
+        outcome = judgeAnswer(await fetchJson(endpoint, callOptions));
+      } catch {
+        outcome = { status: 'failed' };
+      }
+      return alive.current && generation.current === mine ? outcome : never();
+    },
+    [options],
+  );
+
   const answerAtHand = useCallback(
     <E extends GetEndpoint, T>(endpoint: E, read: Reader<T>): LoadOutcome<T> | null => {
       if (!session) return null;
@@ -242,11 +265,23 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
       request: request as Screen['request'],
       load: load as Screen['load'],
       loadOnce: loadOnce as Screen['loadOnce'],
+      sendRead: sendRead as Screen['sendRead'],
       answerAtHand,
       newGeneration,
       sending,
       submit,
     }),
-    [alerts, session, request, load, loadOnce, answerAtHand, newGeneration, sending, submit],
+    [
+      alerts,
+      session,
+      request,
+      load,
+      loadOnce,
+      sendRead,
+      answerAtHand,
+      newGeneration,
+      sending,
+      submit,
+    ],
   );
 }

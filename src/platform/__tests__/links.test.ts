@@ -45,11 +45,23 @@ describe('linkFrom', () => {
     ['tel:', 791234567, 'tel:791234567'],
     ['mailto:', 'a@b.jo', 'mailto:a@b.jo'],
     ['https://', 'www.facebook.com/co', 'https://www.facebook.com/co'],
-    // a value that names its own scheme gets the prefix all the same
-    ['https://', 'https://x.jo', 'https://https://x.jo'],
+    ['https://', 'www.x.jo:8080/a', 'https://www.x.jo:8080/a'],
+    // a value that names its own scheme keeps it and gets no other
+    ['https://', 'https://x.jo', 'https://x.jo'],
+    ['https://', 'HTTP://x.jo', 'HTTP://x.jo'],
+    ['mailto:', 'mailto:a@b.jo', 'mailto:a@b.jo'],
+    ['tel:', 'tel:065551234', 'tel:065551234'],
+    ['https://', ' https://x.jo ', 'https://x.jo'],
   ] as const)('%s + %j = %j', (prefix, value, link) => {
     expect(linkFrom(prefix, value)).toBe(link);
   });
+
+  test.each(['ftp://x.jo', 'file:///etc/passwd'])(
+    'a value with a scheme not allowed, %j, makes no link',
+    (value) => {
+      expect(linkFrom('https://', value)).toBeNull();
+    },
+  );
 
   test.each([null, undefined, '', '  ', Number.NaN, {}])(
     'a missing value %j makes no link',

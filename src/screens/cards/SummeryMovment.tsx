@@ -6,6 +6,16 @@ import { FONT_REGULAR, LINE, SPACE, TEXT } from '../../components/theme';
 import { endpoints } from '../../core/api';
 import { balanceSide, readSummary, type SummaryLine } from '../../core/rows/cards';
 import { useScreen } from '../../core/screen';
+import type { TextTable } from '../../i18n';
+
+/**
+ * The word after the account's own balance. The Arabic table's `Credit` is the
+ * English word; `CreditN` carries "Credit" in English and its Arabic word.
+ */
+function sideWord(balance: string, language: TextTable): string {
+  const side = balanceSide(balance);
+  return language[side === 'Credit' ? 'CreditN' : side];
+}
 
 /** The account summary: named amounts the service computes, the account's own balance first. */
 export default function SummeryMovment() {
@@ -28,9 +38,7 @@ export default function SummeryMovment() {
             <View style={styles.line} testID={`summary-${index}`}>
               <Text style={styles.name}>{cLang === 'en' ? item.nameEn : item.nameAr}</Text>
               <Text style={styles.amount}>
-                {index === 0
-                  ? `${item.balance} ${language[balanceSide(item.balance)]}`
-                  : item.balance}
+                {index === 0 ? `${item.balance} ${sideWord(item.balance, language)}` : item.balance}
               </Text>
             </View>
           )}

@@ -4,16 +4,13 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../../core/api';
 import {
-  readCategoryServices,
   type BranchEntryOf,
-  type CategoryServiceRow,
   type Choice,
-  type EditorForm,
-  type NamingOf,
   type ServiceEntry,
   type ServiceEntryOf,
   type TimeWindowEntryOf,
 } from '../../../core/permissionLists';
+import { readCategoryServices, type CategoryServiceRow } from '../../../core/rows/lookups';
 import { useLatestAnswer, useScreen } from '../../../core/screen';
 import { seedStore } from '../../../testing/appTestKit';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
@@ -26,6 +23,7 @@ import {
   useListChoices,
   type ServiceListForm,
 } from '..';
+import type { EditorForm, NamingOf } from '../rowLines';
 
 // ---------------------------------------------------------------- a form that holds the lists
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '../../../components/BalanceChart';
@@ -23,12 +23,15 @@ import {
 import { endpoints, usePagedList } from '../../../core/api';
 import { statementDate } from '../../../core/dates';
 import {
+  readStatementHolder,
   readStatementPage,
   type StatementBalances,
   type StatementRow,
 } from '../../../core/rows/cards';
 import { useScreen } from '../../../core/screen';
-import type { TextTable } from '../../../i18n';
+import type { LanguageCode, TextTable } from '../../../i18n';
+import { printDocument } from '../../../platform/printDocument';
+import { shareFile } from '../../../platform/shareFile';
 import {
   currentPeriod,
   defaultPeriod,
@@ -37,7 +40,11 @@ import {
   statementQuery,
   type StatementPeriod,
 } from './body';
-import { useStatementExport, type StatementExport } from './useStatementExport';
+import { spendingByType } from './spending';
+import { SpendingList } from './SpendingList';
+import { statementCsv, statementFileName } from './statementCsv';
+import { statementDocument } from './statementDocument';
+import { useWholeStatement, type WholeStatementReading } from './useWholeStatement';
 
 /** The account's movements between two dates, page by page, with the period's balances. */
 export default function AccoundStatement() {
@@ -58,7 +65,36 @@ export default function AccoundStatement() {
   useEffect(() => loadAgain(firstPeriod), [loadAgain, firstPeriod]);
   // The period of the rows shown: the file covers it whatever the date fields hold since.
   const [inquired, setInquired] = useState(firstPeriod);
-  const statementFile = useStatementExport(screen);
+  const whole = useWholeStatement(screen);
+  const { withWhole } = whole;
+
+  const exportFile = (language: TextTable) => {
+    const period = inquired;
+    withWhole(period, (statement) =>
+      shareFile({
+        name: statementFileName(period),
+        text: statementCsv(statement, language),
+        mimeType: 'text/csv',
+        uti: 'public.comma-separated-values-text',
+        title: language.exportTitle,
+      }),
+    );
+  };
+  const makeDocument = (language: TextTable, cLang: LanguageCode) => {
+    const period = inquired;
+    withWhole(
+      period,
+      (statement, holder) =>
+        printDocument({
+          html: statementDocument({ statement, period, holder, language, cLang }),
+          name: statementFileName(period, 'pdf'),
+          title: language.documentTitle,
+        }),
+      () => request(endpoints.info, readStatementHolder),
+    );
+  };
+  const held = whole.heldFor(inquired);
+  const spending = useMemo(() => (held ? spendingByType(held.rows) : undefined), [held]);
   // A pull asks again for the period shown, from page 1; days the user did not pick move to today.
   const pull = usePullRefresh(list.rows, list.firstPageArrived, () => {
     const asked = currentPeriod(inquired);
@@ -73,7 +109,7 @@ export default function AccoundStatement() {
       title="accountStatement"
       check
       loading={!list.firstPageArrived && !pull.refreshing}
-      overlay={({ language }) => <ExportProgress file={statementFile} language={language} />}
+      overlay={({ language }) => <ReadingProgress reading={whole} language={language} />}
     >
       {({ language, cLang }) => {
         const align = cLang === 'en' ? 'left' : 'right';
@@ -124,11 +160,23 @@ export default function AccoundStatement() {
             <BrandButton
               testID="export-statement"
               label={language.exportStatement}
-              onPress={() => statementFile.start(inquired, language)}
+              onPress={() => exportFile(language)}
+              style={styles.export}
+            />
+            <BrandButton
+              testID="statement-document"
+              label={language.statementDocument}
+              onPress={() => makeDocument(language, cLang)}
               style={styles.export}
             />
             <BalanceChart
               balances={pull.rows.map((row) => row.B_BAL)}
+              language={language}
+              cLang={cLang}
+            />
+            <SpendingList
+              spending={spending}
+              onShow={() => withWhole(inquired, () => {})}
               language={language}
               cLang={cLang}
             />
@@ -151,12 +199,18 @@ export default function AccoundStatement() {
   );
 }
 
-/** While the whole period is read for its file: how far it got, and a way out. */
-function ExportProgress({ file, language }: { file: StatementExport; language: TextTable }) {
+/** While the whole period is read: how far it got, and a way out. */
+function ReadingProgress({
+  reading,
+  language,
+}: {
+  reading: WholeStatementReading;
+  language: TextTable;
+}) {
   return (
     <PopupDialog
-      visible={file.rowsRead !== null}
-      onClose={file.cancel}
+      visible={reading.rowsRead !== null}
+      onClose={reading.cancel}
       testID="export-progress"
       label={language.exportProgress}
     >
@@ -164,9 +218,13 @@ function ExportProgress({ file, language }: { file: StatementExport; language: T
         <Text style={styles.progressTitle}>{language.exportProgress}</Text>
         <Spinner />
         <Text style={styles.line} testID="export-rows">
-          {`${language.exportRows}: ${file.rowsRead ?? 0}`}
+          {`${language.exportRows}: ${reading.rowsRead ?? 0}`}
         </Text>
-        <BrandButton testID="export-cancel" label={language.exportCancel} onPress={file.cancel} />
+        <BrandButton
+          testID="export-cancel"
+          label={language.exportCancel}
+          onPress={reading.cancel}
+        />
       </View>
     </PopupDialog>
   );

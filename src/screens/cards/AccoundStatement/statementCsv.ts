@@ -1,3 +1,4 @@
+import { isAmount } from '../../../core/amounts';
 import { parseServiceDate, statementDate } from '../../../core/dates';
 import type { StatementBalances, StatementRow } from '../../../core/rows/cards';
 import type { TextTable } from '../../../i18n';
@@ -14,9 +15,6 @@ const BYTE_ORDER_MARK = '\uFEFF';
 const LINE_END = '\r\n';
 const COLUMNS = 5;
 
-// An amount as the service writes it ("-1,250.500", "٣٠٫٥"), left as it is.
-const AMOUNT = /^[+-]?[\d\u0660-\u0669\u06F0-\u06F9,]*[.\u066B]?[\d\u0660-\u0669\u06F0-\u06F9]+$/;
-
 /**
  * One cell. A text that a spreadsheet would run as a formula (it starts with
  * "=", "+", "-", "@" or a control character) is kept as text by a leading
@@ -24,7 +22,7 @@ const AMOUNT = /^[+-]?[\d\u0660-\u0669\u06F0-\u06F9,]*[.\u066B]?[\d\u0660-\u0669
  */
 function cell(value: string): string {
   let text = value;
-  if (/^[=+\-@\t\r]/.test(text) && !AMOUNT.test(text)) text = `'${text}`;
+  if (/^[=+\-@\t\r]/.test(text) && !isAmount(text)) text = `'${text}`;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
@@ -65,6 +63,9 @@ function fileDay(text: string): string {
 }
 
 /** The file's name carries the period it covers. */
-export function statementFileName(period: { fromDate: string; toDate: string }): string {
-  return `account-statement_${fileDay(period.fromDate)}_${fileDay(period.toDate)}.csv`;
+export function statementFileName(
+  period: { fromDate: string; toDate: string },
+  extension: 'csv' | 'pdf' = 'csv',
+): string {
+  return `account-statement_${fileDay(period.fromDate)}_${fileDay(period.toDate)}.${extension}`;
 }

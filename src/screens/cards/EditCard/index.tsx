@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { PasswordField, Section, useOneOpenSection } from '../../../components/form';
 import {
   BRANCH_DIALOG_HEIGHT,
@@ -122,7 +123,7 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
           </Section>
         );
         return (
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+          <ScrollColumn contentStyle={styles.form}>
             {section(
               'info',
               language.CardInfo,
@@ -203,7 +204,7 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
               style={styles.button}
               onPress={save}
             />
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

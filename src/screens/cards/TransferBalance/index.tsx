@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { BrandButton } from '../../../components/BrandButton';
 import { SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -69,7 +70,7 @@ export default function TransferBalance({
           </View>
         );
         return (
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+          <ScrollColumn contentStyle={styles.grow}>
             <Pressable
               accessible={false}
               tabIndex={-1}
@@ -109,7 +110,7 @@ export default function TransferBalance({
                 Lable={language.amount}
                 alert
                 cLang={cLang}
-                keyboard="phone"
+                keyboard="decimal"
                 value={amount}
                 onChangeText={setAmount}
               />
@@ -120,7 +121,7 @@ export default function TransferBalance({
                 onPress={() => void transfer()}
               />
             </Pressable>
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

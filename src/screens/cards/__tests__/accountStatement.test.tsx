@@ -8,7 +8,7 @@ import {
   type ReceivedRequest,
   type ServicePeer,
 } from '../../../testing/servicePeer';
-import { listRows, pickDate, settle, until } from '../__fixtures__/cards';
+import { listRows, pickDate, settle, until } from '../../../testing/cardScreens';
 
 let peer: ServicePeer;
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../../testing/servicePeer';
-import { choose, settle, until } from '../__fixtures__/cards';
+import { choose, settle, until } from '../../../testing/cardScreens';
 
 let peer: ServicePeer;
 beforeEach(async () => {

@@ -33,15 +33,17 @@ describe('summary of movements', () => {
     expect(within(screen.getByTestId('summary-2')).getByText('15.000')).toBeTruthy();
   });
 
-  test('Arabic names and words', async () => {
-    peer.on('customer/getCustomerSummary', { body: envelope(lines('5.000')) });
+  test.each([
+    ['5.000', '5.000 مدين'],
+    ['-15.250', '-15.250 دائن'],
+  ])('in Arabic a first balance of %p shows %p: Arabic names and words', async (first, shown) => {
+    peer.on('customer/getCustomerSummary', { body: envelope(lines(first)) });
     await renderScreen('SummeryMovment', undefined, {
       store: { lang: 'ar', uid: '7', token: 't' },
     });
     const line = await screen.findByTestId('summary-0');
     expect(within(line).getByText('رصيد الحساب')).toBeTruthy();
-    expect(within(line).getByText(/^5\.000 \S+$/)).toBeTruthy();
-    expect(within(line).queryByText('5.000 Debit')).toBeNull();
+    expect(within(line).getByText(shown)).toBeTruthy();
     expect(peer.requestsTo('customer/getCustomerSummary')[0].headers['Accept-Language']).toBe('ar');
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { cardRows, choose, serveCards, settle, until } from '../__fixtures__/cards';
+import { cardRows, choose, serveCards, settle, until } from '../../../testing/cardScreens';
 
 let peer: ServicePeer;
 beforeEach(async () => {
@@ -120,7 +120,7 @@ describe('sending a transfer', () => {
       delayMs: 50,
     });
     await open('1,250.5', { lang: 'ar', uid: '7', token: 'tok-7' });
-    await fill('١٬٢٥٠٫٥'.replace('٬', ','), 'B');
+    await fill('١٬٢٥٠٫٥', 'B');
     // A double touch within one frame sends once.
     const button = screen.getByTestId('transfer');
     act(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { BrandButton } from '../../../components/BrandButton';
 import { NoteField, SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -47,7 +48,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
   return (
     <ScreenFrame screen={screen} title="AddCard" check loading={branches === null}>
       {({ language, cLang }) => (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <ScrollColumn contentStyle={styles.grow}>
           <Pressable
             accessible={false}
             tabIndex={-1}
@@ -105,7 +106,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
               onPress={order}
             />
           </Pressable>
-        </ScrollView>
+        </ScrollColumn>
       )}
     </ScreenFrame>
   );

@@ -15,10 +15,10 @@ import {
 import { endpoints, send } from '../../../core/api';
 import { imageUrl } from '../../../core/config';
 import { dayAndMonth } from '../../../core/dates';
+import { devicePush, followNotifications, tokenToRegister } from '../../../core/pushSetup';
 import { priceText, readOffers, type OfferRow } from '../../../core/rows/home';
 import { useFocusReload, useScreen } from '../../../core/screen';
 import { openRoute, type MainScreenProps } from '../../../navigation';
-import { devicePush, followNotifications, tokenToRegister } from './pushSetup';
 
 /** Space below the last offer, clear of the raised centre of the tab bar. */
 const LIST_END_SPACE = 35;

@@ -15,7 +15,7 @@ import {
   TEXT_MUTED,
   WHITE,
 } from '../../../components/theme';
-import { endpoints, isRefusal, usePagedList } from '../../../core/api';
+import { endpoints, usePagedList } from '../../../core/api';
 import { timeAgo } from '../../../core/dates';
 import {
   isRead,
@@ -27,13 +27,10 @@ import { useFocusReload, useScreen } from '../../../core/screen';
 
 type Seq = NotificationRow['SEQ'];
 
-// The mark's answer is not read; only a refusal of the service's own keeps the row unread.
-const markAccepted = (answer: Parameters<typeof isRefusal>[0]) => !isRefusal(answer);
-
 /** The customer's notifications, page by page; touching an unread one marks it read. */
 export default function Notification() {
   const screen = useScreen();
-  const { request, loadOnce, newGeneration } = screen;
+  const { request, sendRead, newGeneration, alertText } = screen;
   const list = usePagedList<NotificationRow>(async (page) => ({
     rows: await request(endpoints.getCuNotifications, readNotificationPage, { page }),
   }));
@@ -60,13 +57,14 @@ export default function Notification() {
       const key = String(SEQ);
       if (underway.current.has(key)) return;
       underway.current.add(key);
-      const outcome = await loadOnce(endpoints.UpdateCuNotifications, markAccepted, {
-        query: { SEQ },
-      });
+      // Any JSON answer marks it, object or not; a refusal of the service's own
+      // keeps the row unread and says why; a failure says nothing.
+      const outcome = await sendRead(endpoints.UpdateCuNotifications, { query: { SEQ } });
       underway.current.delete(key);
-      if (outcome.ok && outcome.value) setMarked((held) => held.concat(SEQ));
+      if (outcome.status === 'done') setMarked((held) => held.concat(SEQ));
+      if (outcome.status === 'refused') alertText(outcome.message);
     },
-    [loadOnce],
+    [sendRead, alertText],
   );
 
   const shown = marked.reduce<NotificationRow[]>((held, SEQ) => markRead(held, SEQ), list.rows);

@@ -15,7 +15,7 @@ import {
 } from '../../../core/rows/info';
 import { useScreen } from '../../../core/screen';
 import { readDevicePosition } from '../../../platform/location';
-import { PinMap, type MapPin } from '../../../platform/maps';
+import { mapAvailable, PinMap, type MapPin } from '../../../platform/maps';
 import { initialRegion } from './body';
 import { BranchDialog } from './BranchDialog';
 import { BranchList } from './BranchList';
@@ -25,13 +25,15 @@ type Shown = 'map' | 'list';
 
 /**
  * The company's branches on a map, or as a list nearest first; a tapped pin or
- * row shows what the branch offers.
+ * row shows what the branch offers. A build that cannot show a map shows only
+ * the list.
  */
 export default function Branches() {
   const screen = useScreen();
+  const [withMap] = useState(mapAvailable);
   const [branches, setBranches] = useState<MapBranch[] | null>(null);
   const [here, setHere] = useState<Position | null>(null);
-  const [view, setView] = useState<Shown>('map');
+  const [view, setView] = useState<Shown>(withMap ? 'map' : 'list');
   const [chosen, setChosen] = useState<PlacedBranch | null>(null);
   const [offer, setOffer] = useState<BranchOffer | null>(null);
   const [show, setShow] = useState(false);
@@ -100,27 +102,29 @@ export default function Branches() {
     >
       {({ language, cLang }) => (
         <View style={styles.map}>
-          <View style={styles.toggle} accessibilityRole="tablist">
-            {(['map', 'list'] as const).map((shown) => {
-              const selected = view === shown;
-              return (
-                <Pressable
-                  key={shown}
-                  testID={`branches-view-${shown}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  // The browser reads the selection from aria-selected alone.
-                  aria-selected={selected}
-                  onPress={() => setView(shown)}
-                  style={[styles.choice, selected && styles.chosen]}
-                >
-                  <Text style={[styles.choiceText, selected && styles.chosenText]}>
-                    {shown === 'map' ? language.MapView : language.ListView}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          {withMap ? (
+            <View style={styles.toggle} accessibilityRole="tablist">
+              {(['map', 'list'] as const).map((shown) => {
+                const selected = view === shown;
+                return (
+                  <Pressable
+                    key={shown}
+                    testID={`branches-view-${shown}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected }}
+                    // The browser reads the selection from aria-selected alone.
+                    aria-selected={selected}
+                    onPress={() => setView(shown)}
+                    style={[styles.choice, selected && styles.chosen]}
+                  >
+                    <Text style={[styles.choiceText, selected && styles.chosenText]}>
+                      {shown === 'map' ? language.MapView : language.ListView}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
           {view === 'map' ? (
             <PinMap
               initialRegion={region}

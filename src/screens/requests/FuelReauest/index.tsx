@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import {
   DateField,
   NoteField,
@@ -62,8 +63,8 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
   return (
     <ScreenFrame screen={screen} title="fuelReq" check loading={loading}>
       {({ language, cLang }) => (
-        // A tap outside the fields hides the keyboard (the scroll view's default).
-        <ScrollView contentContainerStyle={styles.scroll}>
+        // A tap outside the fields hides the keyboard; a tap on a control lands at once.
+        <ScrollColumn contentStyle={styles.scroll}>
           <DateField
             testID="fuel-date"
             Lable={language.date}
@@ -124,7 +125,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
             onChangeText={(remarks) => change({ remarks })}
           />
           <RequestButton testID="fuel-send" label={language.sendRequest} onPress={sendRequest} />
-        </ScrollView>
+        </ScrollColumn>
       )}
     </ScreenFrame>
   );

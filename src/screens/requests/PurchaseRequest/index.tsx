@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { SelectField, TextField } from '../../../components/form';
 import { SingleChoiceList } from '../../../components/form/SingleChoiceList';
 import { AppImage } from '../../../components/icons';
@@ -102,7 +103,7 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               <AppImage name="close" size={24} color="#ffffff" />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={dialogStyles.content}>
+          <ScrollColumn contentStyle={dialogStyles.content}>
             <SingleChoiceList
               testID="basket-item"
               Lable={language.Item}
@@ -144,14 +145,14 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               onChangeText={(quantity) => setPending((now) => ({ ...now, quantity }))}
             />
             <RequestButton testID="basket-dialog-add" label={language.add} onPress={addLine} />
-          </ScrollView>
+          </ScrollColumn>
         </PopupDialog>
       )}
     >
       {({ language, cLang }) => {
         const align = cLang === 'en' ? 'left' : 'right';
         return (
-          <ScrollView contentContainerStyle={styles.scroll}>
+          <ScrollColumn contentStyle={styles.scroll}>
             {basket.length === 0 ? (
               <Text style={styles.noData} testID="no-data">
                 {language.noData}
@@ -199,7 +200,7 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
                 />
               ) : null}
             </View>
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

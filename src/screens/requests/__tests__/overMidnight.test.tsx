@@ -4,7 +4,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { calendarAt } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { chooseOne, pickDate, pickTime, selectOption, typeText } from '../formTestKit';
+import {
+  chooseOne,
+  pickDate,
+  pickTime,
+  selectOption,
+  typeText,
+} from '../../../testing/requestForms';
 
 const OPENED = new Date(2026, 2, 15, 23, 59);
 const USED = new Date(2026, 2, 16, 0, 1);

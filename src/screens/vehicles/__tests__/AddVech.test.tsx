@@ -23,7 +23,7 @@ import {
   serveLookups,
   type,
   valueOf,
-} from '../formDriver.testing';
+} from '../../../testing/vehicleForm';
 
 const ADD = 'customer/addVehicles';
 
@@ -272,6 +272,8 @@ test.each([
   ['no answer', { drop: true }],
   ['an answer that is not JSON', { body: '<html>' }],
   ['JSON with neither Data nor header', { body: { code: 0 } }],
+  ['a refusal without a message', { body: { header: { code: 1 }, Data: null } }],
+  ['a refusal with a blank message', { body: { header: { code: 1, userMessage: ' ' }, Data: 0 } }],
 ])('%s: nothing is shown and the form can be saved again', async (_case, answer) => {
   let calls = 0;
   peer.on(ADD, () => (++calls === 1 ? answer : { body: envelope({ code: 13 }) }));

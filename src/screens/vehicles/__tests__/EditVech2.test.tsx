@@ -17,7 +17,7 @@ import {
   serveLookups,
   type,
   valueOf,
-} from '../formDriver.testing';
+} from '../../../testing/vehicleForm';
 
 const UPDATE = 'customer/updateVehicles';
 

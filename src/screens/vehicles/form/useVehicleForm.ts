@@ -5,12 +5,11 @@ import { endpoints } from '../../../core/api';
 import {
   NO_SERVICE_CHOICE,
   NO_TIME_CHOICE,
-  readCategoryServices,
-  type CategoryServiceRow,
   type Choice,
   type ServiceChoice,
   type TimeChoice,
 } from '../../../core/permissionLists';
+import { readCategoryServices, type CategoryServiceRow } from '../../../core/rows/lookups';
 import { useLatestAnswer, type Screen } from '../../../core/screen';
 import type { VehicleForm } from './values';
 

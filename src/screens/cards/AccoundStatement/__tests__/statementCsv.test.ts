@@ -62,15 +62,16 @@ describe('statement file', () => {
     [
       'Arabic: labels of the Arabic table, names and digits as the service sent them',
       {
-        rows: [row(3, { VOUCHERAR: 'استهلاك وقود', B_BAL: '١٬٢٠٠٫٥' })],
-        balances: { Open: '١٠٠', Final: '١٬٢٠٠٫٥' },
+        rows: [row(3, { VOUCHERAR: 'استهلاك وقود', B_BAL: '-١٬٢٠٠٫٥' })],
+        balances: { Open: '١٠٠', Final: '-١٬٢٠٠٫٥' },
       },
       ar,
       lines(
         `${ar.accountOpen},,,,١٠٠`,
         [ar.date, ar.VOUCHERAR, ar.Debit, ar.CreditN, ar.balance].join(','),
-        '03-02-2026 ,استهلاك وقود,10.000,0.000,١٬٢٠٠٫٥',
-        `${ar.accountFinal},,,,١٬٢٠٠٫٥`,
+        // A signed amount with the Arabic separators is an amount, not a formula.
+        '03-02-2026 ,استهلاك وقود,10.000,0.000,-١٬٢٠٠٫٥',
+        `${ar.accountFinal},,,,-١٬٢٠٠٫٥`,
       ),
     ],
     [

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { en } from '../../../../i18n';
+import { ar, en } from '../../../../i18n';
 import { shareFile } from '../../../../platform/shareFile';
 import { renderScreen } from '../../../../testing/renderScreen';
 import {
@@ -9,7 +9,7 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../../../testing/servicePeer';
-import { pickDate, settle, until } from '../../__fixtures__/cards';
+import { pickDate, settle, until } from '../../../../testing/cardScreens';
 
 jest.mock('../../../../platform/shareFile', () => ({ shareFile: jest.fn() }));
 const shared = shareFile as jest.MockedFunction<typeof shareFile>;
@@ -163,13 +163,38 @@ describe('statement file', () => {
     expect(shared).toHaveBeenCalledTimes(1);
   });
 
-  test('the chart summary follows the rows as pages arrive', async () => {
+  test('the chart summary follows the rows as pages arrive, named as the last shown', async () => {
     serveStatement(movements(15));
     await renderScreen('AccoundStatement');
-    expect(await screen.findByText('Final: 1,090.000')).toBeTruthy();
+    expect(await screen.findByText('Last shown: 1,090.000')).toBeTruthy();
     expect(screen.getByText('Lowest: 1,000.000')).toBeTruthy();
     fireEvent(screen.getByTestId('statement-list'), 'onEndReached');
-    expect(await screen.findByText('Final: 1,140.000')).toBeTruthy();
+    expect(await screen.findByText('Last shown: 1,140.000')).toBeTruthy();
     expect(screen.getByText('Highest: 1,140.000')).toBeTruthy();
   });
+
+  test.each([
+    ['en', en],
+    ['ar', ar],
+  ] as const)(
+    '%s: under the final balance, the chart calls no figure of the loaded rows final',
+    async (lang, texts) => {
+      serveStatement(movements(15));
+      await renderScreen('AccoundStatement', undefined, {
+        store: { lang, uid: '7', token: 'tok-7' },
+      });
+      await screen.findByTestId('balance-chart');
+      expect(screen.getByTestId('balance-final').props.children).toBe(
+        `${texts.accountFinal}: 1,250.000`,
+      );
+      // The period's final balance is named once; the chart's last figure (1,090.000) otherwise.
+      const chart = within(screen.getByTestId('balance-chart'));
+      expect(chart.getByTestId('balance-chart-summary-2').props.children).toBe(
+        `${texts.chartLast}: 1,090.000`,
+      );
+      for (const word of lang === 'en' ? ['Final'] : ['النهائي', 'نهائي']) {
+        expect(chart.queryAllByText(new RegExp(word))).toEqual([]);
+      }
+    },
+  );
 });

@@ -30,6 +30,9 @@ describe('transfer checks', () => {
     ['١٢٫٥', '12.5', null],
     ['١٢٫٦', '12.5', 'notBalance'],
     ['۹۰۰٫۶', '900.5', 'notBalance'],
+    // The Arabic thousands separator, like ",".
+    ['١٬٠٠٠', '1,000.000', null],
+    ['١٬٠٠٠٫٥', '1,000.000', 'notBalance'],
     // A balance that cannot be read covers nothing.
     ['1', '', 'notBalance'],
     ['1', '-5.000', 'notBalance'],
@@ -54,7 +57,7 @@ describe('transfer checks', () => {
 
 describe('transfer body', () => {
   test('members in order, remark "string", the amount in ASCII digits without separators', () => {
-    const body = transferBody(form({ amount: '١٬٢٥٠٫٥'.replace('٬', ','), chargeSource: 'B' }));
+    const body = transferBody(form({ amount: '١٬٢٥٠٫٥', chargeSource: 'B' }));
     expect(Object.keys(body)).toEqual([
       'fromCardSerial',
       'toCardSerial',

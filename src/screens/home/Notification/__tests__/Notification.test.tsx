@@ -155,11 +155,34 @@ describe('marking as read', () => {
     expect(peer.requestsTo(MARK)).toHaveLength(1);
   });
 
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['an empty list', []],
+    ['the text "OK"', '"OK"'],
+    ['an envelope with no Data', { header: { code: 0, userMessage: '' } }],
+    ['a falsy Data with a blank message', { header: { code: 1, userMessage: '  ' }, Data: null }],
+  ])('JSON that is no refusal (%s) turns the row read', async (_, body) => {
+    peer.on(MARK, { body });
+    await open(made(3));
+    fireEvent.press(border(1));
+    await waitFor(() => expect(border(1)).toHaveStyle({ borderColor: LINE }));
+    expect(screen.queryByTestId('alert-confirm')).toBeNull();
+  });
+
+  it("a refusal keeps the row unread and shows the service's message", async () => {
+    peer.on(MARK, {
+      body: { header: { code: 1, userMessage: 'This notification was not found' }, Data: null },
+    });
+    await open(made(3));
+    fireEvent.press(border(1));
+    expect(await screen.findByText('This notification was not found')).toBeTruthy();
+    expect(border(1)).toHaveStyle({ borderColor: BRAND });
+    fireEvent.press(screen.getByTestId('alert-confirm'));
+    await settle();
+    expect(border(1)).toHaveStyle({ borderColor: BRAND });
+  });
+
   it.each<[string, ScriptedAnswer]>([
-    [
-      'a refusal',
-      { body: { header: { code: 1, userMessage: 'This notification was not found' }, Data: null } },
-    ],
     ['no answer', { drop: true }],
     ['an answer that is not JSON', { body: 'oops' }],
   ])('%s leaves the row unread and shows nothing', async (_, answer) => {
@@ -169,7 +192,7 @@ describe('marking as read', () => {
     await waitFor(() => expect(peer.requestsTo(MARK)).toHaveLength(1));
     await settle();
     expect(border(1)).toHaveStyle({ borderColor: BRAND });
-    expect(screen.queryByText('This notification was not found')).toBeNull();
+    expect(screen.queryByTestId('alert-confirm')).toBeNull();
   });
 });
 

@@ -50,11 +50,14 @@ describe('about-us sections', () => {
     expect(section).toMatchObject({ value, link: null });
   });
 
-  it('puts the web prefix before a value that has a scheme already', () => {
-    const site = aboutUsSections({ ...FULL, website: 'http://x.jo' }).find(
-      (s) => s.heading === 'website',
-    );
-    expect(site?.link).toBe('https://http://x.jo');
+  it.each([
+    ['website', 'http://x.jo', 'http://x.jo'],
+    ['Facebook', 'https://facebook.com/co', 'https://facebook.com/co'],
+    ['Email', 'mailto:info@x.jo', 'mailto:info@x.jo'],
+  ] as const)('gives %s no second scheme: %j opens as %j', (heading, value, link) => {
+    const member = { website: 'website', Facebook: 'facebook', Email: 'email' }[heading];
+    const shown = aboutUsSections({ ...FULL, [member]: value }).find((s) => s.heading === heading);
+    expect(shown?.link).toBe(link);
   });
 
   it('an empty record still shows the sections that always show', () => {

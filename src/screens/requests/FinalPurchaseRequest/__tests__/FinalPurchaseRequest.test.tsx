@@ -5,7 +5,13 @@ import type { PurchaseLine } from '../../../../navigation';
 import { pause, pressBackKey } from '../../../../testing/appTestKit';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
-import { pickDate, pickTime, selectOption, textIn, typeText } from '../../formTestKit';
+import {
+  pickDate,
+  pickTime,
+  selectOption,
+  textIn,
+  typeText,
+} from '../../../../testing/requestForms';
 
 const SALES = 'customer/addSalesRequest';
 const PURCHASES = 'customer/getCuPurchasesInquiry';

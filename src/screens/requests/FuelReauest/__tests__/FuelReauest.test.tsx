@@ -9,7 +9,7 @@ import {
   type ReceivedRequest,
   type ServicePeer,
 } from '../../../../testing/servicePeer';
-import { pickDate, selectOption, textIn, typeText } from '../../formTestKit';
+import { pickDate, selectOption, textIn, typeText } from '../../../../testing/requestForms';
 
 const FUELS = 'customer/getFuelType';
 const ZONES = 'customer/getZones';

@@ -4,7 +4,13 @@ import { pickerForm, todaySlashForm } from '../../../../core/dates';
 import { pause } from '../../../../testing/appTestKit';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
-import { chooseOne, pickDate, selectOption, textIn, typeText } from '../../formTestKit';
+import {
+  chooseOne,
+  pickDate,
+  selectOption,
+  textIn,
+  typeText,
+} from '../../../../testing/requestForms';
 
 const GROUPS = 'customer/getDevices';
 const DEVICES = 'customer/getDeviceParts';

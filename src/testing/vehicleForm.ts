@@ -2,7 +2,7 @@
 // and the three list dialogs; and scripts the lookups both forms load.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, type ServicePeer } from '../../testing/servicePeer';
+import { envelope, type ServicePeer } from './servicePeer';
 
 export const LOOKUPS = {
   'customer/getFuelType': [

@@ -1,7 +1,7 @@
 // Cards and answers as the service gives them, for the card screens' tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, type ServicePeer } from '../../../testing/servicePeer';
+import { envelope, type ServicePeer } from './servicePeer';
 
 export interface CardRowFixture {
   cardCode: number;
