@@ -154,19 +154,21 @@ export function PickerModal({
       supportedOrientations={['portrait']}
       onRequestClose={onCancel}
     >
+      {/* The box comes first, drawn over the touch area beside it: on the web an
+          opening picker gives the focus to its first control, not to the backdrop. */}
       <View style={pickerStyles.backdrop}>
+        <View testID={`${testID}-picker`} style={pickerStyles.sheet} accessibilityViewIsModal>
+          {children}
+          <View style={pickerStyles.footer}>{footer}</View>
+        </View>
         <Pressable
           testID={`${testID}-outside`}
-          style={StyleSheet.absoluteFill}
+          style={pickerStyles.outside}
           onPress={onCancel}
           accessible={false}
           tabIndex={-1}
           importantForAccessibility="no"
         />
-        <View testID={`${testID}-picker`} style={pickerStyles.sheet} accessibilityViewIsModal>
-          {children}
-          <View style={pickerStyles.footer}>{footer}</View>
-        </View>
       </View>
     </Modal>
   );
@@ -316,7 +318,9 @@ export const pickerStyles = StyleSheet.create({
     justifyContent: 'center',
     padding: SPACE.xl,
   },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   sheet: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 380,
     maxHeight: '85%',
