@@ -115,7 +115,9 @@ async function documentJourney(
   // ---- the document: the browser's print asked of a frame holding it, not of the app's page
   await service.clearJournal();
   await makeDocument(page, service, texts.exportFailed);
-  expect(await printed(page)).toEqual([texts.accountStatement]);
+  expect(await printed(page)).toEqual([
+    `${texts.accountStatement} ${shownDay(from)} – ${shownDay(to)}`,
+  ]);
   const html = (await page.locator('iframe[data-print-document]').getAttribute('srcdoc'))!;
   // Every page once, and the customer's record; under faults, a reading that failed was made again.
   const pages = Math.ceil(whole.list.length / 10);

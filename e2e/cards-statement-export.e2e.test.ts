@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
-import { documentDir, gone, launchAndSignIn, stored, visible, type Lang } from './harness/app';
+import {
+  documentDir,
+  gone,
+  launchAndSignIn,
+  ltrIn,
+  stored,
+  visible,
+  type Lang,
+} from './harness/app';
 import { dashDay, goBack, pickDate, wholePeriod } from './harness/cards';
 import { eventually, setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
@@ -80,9 +88,9 @@ async function exportJourney(page: Page, service: RunningService, lang: Lang) {
   const firstPage = whole.list.slice(0, 10);
   const byValue = [...firstPage].sort((a, b) => amount(a.B_BAL) - amount(b.B_BAL));
   const summary = [
-    `${texts.chartLowest}: ${byValue[0].B_BAL}`,
-    `${texts.chartHighest}: ${byValue[byValue.length - 1].B_BAL}`,
-    `${texts.chartLast}: ${firstPage[9].B_BAL}`,
+    `${texts.chartLowest}: ${ltrIn(lang, byValue[0].B_BAL)}`,
+    `${texts.chartHighest}: ${ltrIn(lang, byValue[byValue.length - 1].B_BAL)}`,
+    `${texts.chartLast}: ${ltrIn(lang, firstPage[9].B_BAL)}`,
   ];
   const chart = page.getByTestId('balance-chart');
   for (const part of summary) await visible(chart.getByText(part, { exact: true }));

@@ -26,6 +26,7 @@ import { readPrepaidCards, type PrepaidCard } from '../../core/rows/cards';
 import { useFocusReload, useScreen } from '../../core/screen';
 import type { TextTable } from '../../i18n';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
+import { ltrValue } from '../../components/ltrValue';
 
 /** The account's prepaid cards, page by page, and the way into the three card operations. */
 export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
@@ -118,10 +119,11 @@ interface CardBoxProps {
 }
 
 function CardBox({ card, language, align, onEdit, onTransfer }: CardBoxProps) {
-  const line = (label: string, value: string, testID?: string) => (
+  const cLang = align === 'left' ? 'en' : 'ar';
+  const line = (label: string, value: string, testID?: string, ltr = true) => (
     <Text style={[styles.line, { textAlign: align }]} testID={testID}>
       <Text style={styles.label}>{`${label}: `}</Text>
-      {value}
+      {ltr ? ltrValue(value, cLang) : value}
     </Text>
   );
   return (
@@ -129,7 +131,7 @@ function CardBox({ card, language, align, onEdit, onTransfer }: CardBoxProps) {
       <Text style={[styles.title, { textAlign: align }]}>{card.cardSerial}</Text>
       {line(language.serial, card.cardSerial)}
       {line(language.CreditBalance, card.balance, `card-${card.cardSerial}-balance`)}
-      {line(language.CardType, card.catName)}
+      {line(language.CardType, card.catName, undefined, false)}
       <View style={styles.buttons}>
         <Pressable
           testID={`card-${card.cardSerial}-edit`}

@@ -29,6 +29,7 @@ import { askAgainWhenRefused, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { checkPasswords, editCardBody, noVehicleChoice, type VehicleChoice } from './body';
 import { CardVehiclesEditor } from './CardVehiclesEditor';
+import { labelLine } from '../../../components/ltrValue';
 
 type SectionKey = 'info' | 'vehicles' | 'branches' | 'times';
 
@@ -144,8 +145,8 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
                   value={rePassword}
                   onChangeText={setRePassword}
                 />
-                <Text style={[styles.line, { textAlign: align }]}>
-                  {`${language.CardNumber}: ${String(cardSerial)}`}
+                <Text style={[styles.line, { textAlign: align }]} testID="card-number">
+                  {labelLine(language.CardNumber, String(cardSerial), cLang)}
                 </Text>
                 <Text style={[styles.line, { textAlign: align }]}>
                   {`${language.CardType}: ${catName}`}

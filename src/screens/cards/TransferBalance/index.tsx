@@ -19,6 +19,7 @@ import {
   type ChargeSource,
   type TransferForm,
 } from './body';
+import { labelLine } from '../../../components/ltrValue';
 
 /** Moves an amount from the card it was opened for to another card of the account. */
 export default function TransferBalance({
@@ -66,7 +67,9 @@ export default function TransferBalance({
         const sourceLabel = sources.find((s) => s.key === chargeSource)?.label ?? '';
         const box = (label: string, value: string, testID: string) => (
           <View style={styles.sourceBox} testID={testID}>
-            <Text style={[styles.sourceText, { textAlign: align }]}>{`${label}: ${value}`}</Text>
+            <Text style={[styles.sourceText, { textAlign: align }]}>
+              {labelLine(label, value, cLang)}
+            </Text>
           </View>
         );
         return (

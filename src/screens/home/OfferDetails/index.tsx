@@ -30,6 +30,7 @@ import {
 } from '../../../core/rows/home';
 import { useFocusReload, useScreen } from '../../../core/screen';
 import type { MainScreenProps } from '../../../navigation';
+import { ltrValue } from '../../../components/ltrValue';
 
 export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>) {
   const { OfferId } = route.params;
@@ -142,7 +143,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
                 </Text>
               </View>
               <Text style={styles.valid} testID="offer-valid">
-                {`${language.ValidTill} ${dayAndMonth(Data.ToValidDate, 'en')}`}
+                {`${language.ValidTill} ${ltrValue(dayAndMonth(Data.ToValidDate, 'en'), cLang)}`}
               </Text>
               {Data.OfferDesc !== null ? (
                 <>

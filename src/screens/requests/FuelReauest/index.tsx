@@ -20,6 +20,7 @@ import type { ServicesScreenProps } from '../../../navigation';
 import { RequestButton, ZoneAndNumbers } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete } from './body';
+import { labelLine } from '../../../components/ltrValue';
 
 /** A request for fuel brought to a site; the form empties itself after each one. */
 export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) {
@@ -88,7 +89,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
               testID="fuel-price"
               style={[styles.lineText, { textAlign: cLang === 'en' ? 'left' : 'right' }]}
             >
-              {`${language.Price}: ${shownValue(price.value)}`}
+              {labelLine(language.Price, shownValue(price.value), cLang)}
             </Text>
           ) : null}
           <ZoneAndNumbers

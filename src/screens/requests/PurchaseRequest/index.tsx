@@ -19,6 +19,7 @@ import { RequestButton } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import { chooseItem, lineFrom, NO_CHOICE, withoutLine, type PendingChoice } from './body';
 import { dialogStyles } from './dialogStyles';
+import { labelLine } from '../../../components/ltrValue';
 
 /** The basket of a purchase request; the confirmation screen sends it. */
 export default function PurchaseRequest({ navigation }: ServicesScreenProps<'PurchaseRequest'>) {
@@ -118,10 +119,10 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               <>
                 <View style={styles.priceRow}>
                   <Text style={styles.lineText} testID="basket-item-price">
-                    {`${language.Price}: ${shownValue(pending.item.price)}`}
+                    {labelLine(language.Price, shownValue(pending.item.price), cLang)}
                   </Text>
                   <Text style={styles.lineText} testID="basket-item-tax">
-                    {`${language.Taxes}: ${shownValue(pending.item.tax)}`}
+                    {labelLine(language.Taxes, shownValue(pending.item.tax), cLang)}
                   </Text>
                 </View>
                 <SelectField
@@ -165,10 +166,10 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
                       {`${language.item}: ${line.label} `}
                     </Text>
                     <Text style={[styles.lineText, { textAlign: align }]}>
-                      {`${language.Quantity}: ${line.quantity}`}
+                      {labelLine(language.Quantity, line.quantity, cLang)}
                     </Text>
                     <Text style={[styles.lineText, { textAlign: align }]}>
-                      {`${language.Price}: ${shownValue(line.price)} `}
+                      {`${labelLine(language.Price, shownValue(line.price), cLang)} `}
                     </Text>
                   </View>
                   <Pressable
