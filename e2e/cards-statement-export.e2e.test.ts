@@ -4,9 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
-import { documentDir, gone, launchAndSignIn, stored, visible, type Lang } from './harness/app';
-import { dashDay, goBack, pickDate } from './harness/cards';
-import { askService } from './harness/faults';
+import {
+  documentDir,
+  gone,
+  launchAndSignIn,
+  ltrIn,
+  stored,
+  visible,
+  type Lang,
+} from './harness/app';
+import { dashDay, goBack, pickDate, wholePeriod } from './harness/cards';
 import { eventually, setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
 import { picture } from './harness/vehicles';
@@ -14,15 +21,6 @@ import { picture } from './harness/vehicles';
 const { journey } = setUpJourneys();
 
 const PATH = 'customer/getCustomerAccountStatement';
-
-interface Movement {
-  ROW_NO: number;
-  date: string;
-  VOUCHERAR: string;
-  DEBIT: string;
-  CREDIT: string;
-  B_BAL: string;
-}
 
 /** The statement requests the app sent (the test's own session aside). */
 async function statementAsks(service: RunningService, page: Page): Promise<JournalEntry[]> {
@@ -33,36 +31,6 @@ async function statementAsks(service: RunningService, page: Page): Promise<Journ
   );
 }
 const pageOf = (e: JournalEntry) => e.headers.pagenumber ?? e.headers.pageNumber;
-
-/** The whole period as the service pages it, in the language asked for, from a session of its own. */
-async function wholePeriod(service: RunningService, lang: Lang, from: string, to: string) {
-  const call = async (path: string, headers: Record<string, string>, body?: unknown) => {
-    const response = await askService(`${service.origin}/API/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Client_Name: 'vorin', 'Content-Type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as { Data: any };
-  };
-  const { username, password } = service.demo;
-  const login = await call('customer/LOGIN', { 'Accept-Language': lang }, { username, password });
-  const own = { Authorization: `Bearer ${login.Data.token}`, 'Accept-Language': lang };
-  const list: Movement[] = [];
-  let balances = { Open: '', Final: '' };
-  for (let n = 1; n < 50; n++) {
-    const query = `fromDate=${from}&toDate=${to}`;
-    const answer = await call(`${PATH}?${query}`, {
-      ...own,
-      pageNumber: String(n),
-      pageSize: '10',
-    });
-    const data = answer.Data as { list: Movement[]; Open: string; Final: string };
-    if (data.list.length === 0) break;
-    list.push(...data.list);
-    balances = { Open: data.Open, Final: data.Final };
-  }
-  return { list, ...balances };
-}
 
 // The file as a spreadsheet program reads it: a cell with a comma is quoted.
 const cell = (v: string) => (/[",\r\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v);
@@ -120,9 +88,9 @@ async function exportJourney(page: Page, service: RunningService, lang: Lang) {
   const firstPage = whole.list.slice(0, 10);
   const byValue = [...firstPage].sort((a, b) => amount(a.B_BAL) - amount(b.B_BAL));
   const summary = [
-    `${texts.chartLowest}: ${byValue[0].B_BAL}`,
-    `${texts.chartHighest}: ${byValue[byValue.length - 1].B_BAL}`,
-    `${texts.chartLast}: ${firstPage[9].B_BAL}`,
+    `${texts.chartLowest}: ${ltrIn(lang, byValue[0].B_BAL)}`,
+    `${texts.chartHighest}: ${ltrIn(lang, byValue[byValue.length - 1].B_BAL)}`,
+    `${texts.chartLast}: ${ltrIn(lang, firstPage[9].B_BAL)}`,
   ];
   const chart = page.getByTestId('balance-chart');
   for (const part of summary) await visible(chart.getByText(part, { exact: true }));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
-import { launchAndSignIn, text, visible } from './harness/app';
+import { launchAndSignIn, ltrIn, readsLeftToRight, text, visible } from './harness/app';
 import { dialogSettled, noScriptRan, offerPage, swipeStrip, watchScripts } from './harness/home';
 import { hasAuthorization, requestsTo } from './harness/info';
 import { sendUntilDone } from './harness/faults';
@@ -89,7 +89,11 @@ test('in Arabic the offer orders with the Arabic message and shows the English m
 
     await page.getByTestId('offer-0').click();
     await offerPage(page, ar.offerDetails);
-    expect(await page.getByTestId('offer-valid').innerText()).toBe(`${ar.ValidTill} 05-Mar`);
+    expect(await page.getByTestId('offer-valid').innerText()).toBe(
+      `${ar.ValidTill} ${ltrIn('ar', '05-Mar')}`,
+    );
+    // Drawn as written in the Arabic line too, the day before the month.
+    expect(await readsLeftToRight(page.getByTestId('offer-valid'), ['05', '-', 'Mar'])).toBe(true);
     await visible(page.getByTestId('offer-description').getByText('تغيير الزيت'));
     await saveScreenshot(page, 'home-offerDetails-ar');
     await sendUntilDone(page, ORDER, () => page.getByTestId('order-now').click());

@@ -1,7 +1,7 @@
 import { todaySlashForm } from '../src/core/dates';
 import { launchAndSignIn, text, visible } from './harness/app';
 import { sendUntilDone } from './harness/faults';
-import { setUpJourneys } from './harness/journey';
+import { eventually, setUpJourneys } from './harness/journey';
 import {
   chooseOne,
   daysFromToday,
@@ -14,6 +14,8 @@ import {
 import { choose, confirmAlert, sentTo } from './harness/vehicles';
 
 const { journey } = setUpJourneys();
+
+const LONG_ADDRESS = 'Yard ٢, behind the second pump island, next to the entrance of the car wash';
 
 // From the service's seed.
 const DIESEL = 3;
@@ -100,7 +102,14 @@ test('a maintenance request goes with its group, device and the digits of its se
     await fillIn(page, 'maintenance-phone', '065000000');
     await fillIn(page, 'maintenance-mobile', '۰۷۹۰۰۰۰۰۰۲');
     await fillIn(page, 'maintenance-fax', '065000001');
-    await fillIn(page, 'maintenance-address', 'Yard ٢');
+    await fillIn(page, 'maintenance-address', LONG_ADDRESS);
+    // A long text wraps, and the box grows to show every line of it.
+    const address = page.getByTestId('maintenance-address');
+    await eventually(async () =>
+      expect(
+        await address.evaluate((el) => [el.clientHeight > 40, el.scrollHeight <= el.clientHeight]),
+      ).toEqual([true, true]),
+    );
     await fillIn(page, 'maintenance-description', 'Display dark');
     await screenPicture(page, 'requests-maintenance-en');
 
@@ -116,7 +125,7 @@ test('a maintenance request goes with its group, device and the digits of its se
         phone: '065000000',
         fax: '065000001',
         mobile: '0790000002',
-        addressDesc: 'Yard 2',
+        addressDesc: LONG_ADDRESS.replace('٢', '2'),
         zoneNo: SWEIFIEH,
         groupCode: FUEL_DISPENSERS,
         partCode: NOZZLE,

@@ -1,11 +1,10 @@
 import { ar } from '../src/i18n/ar';
-import { box, documentDir, gone, launchAndSignIn, visible } from './harness/app';
+import { box, documentDir, gone, launchAndSignIn, readsLeftToRight, visible } from './harness/app';
 import { sendUntilDone } from './harness/faults';
 import { setUpJourneys, VIEWPORT } from './harness/journey';
 import {
   addBranch,
   addService,
-  addTimes,
   cardCode,
   choose,
   confirmAlert,
@@ -13,6 +12,7 @@ import {
   fill,
   openSection,
   openVehicleList,
+  pickTime,
   picture,
   sentTo,
   vehicleCard,
@@ -54,7 +54,38 @@ test('the same add in Arabic: Arabic texts right to left, Arabic names in the li
     await openSection(page, 'VehiclesBranches');
     await addBranch(page, 2);
     await openSection(page, 'AvailableTime');
-    await addTimes(page, [1, 3], ['07', '30'], ['18', '00']);
+    await page.getByTestId('times-open').click();
+    await page.getByTestId('times-days').click();
+    for (const day of [1, 3]) await page.getByTestId(`times-days-day-${day}`).click();
+    await page.getByTestId('times-days-confirm').click();
+    await pickTime(page, 'times-from', '18', '40');
+    // Opened again: on the shown time, hours left of minutes as in English.
+    await page.getByTestId('times-from').click();
+    const hours = await box(page.getByTestId('times-from-hours'));
+    const minutes = await box(page.getByTestId('times-from-minutes'));
+    expect(hours.x).toBeLessThan(minutes.x);
+    await visible(page.getByTestId('times-from-hour-18'));
+    // Cell and column measured at one instant, whatever the dialog's slide.
+    const inView = (cell: string, column: string) =>
+      page.evaluate(
+        (ids) => {
+          const rect = (id: string) =>
+            document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          const shown = rect(ids[0]);
+          const list = rect(ids[1]);
+          return shown.top >= list.top - 1 && shown.bottom <= list.bottom + 1;
+        },
+        [cell, column],
+      );
+    expect(await inView('times-from-hour-18', 'times-from-hours')).toBe(true);
+    expect(await inView('times-from-minute-40', 'times-from-minutes')).toBe(true);
+    await page.getByTestId('times-from-hour-07').click();
+    await page.getByTestId('times-from-minute-30').click();
+    await page.getByTestId('times-from-confirm').click();
+    await gone(page.getByTestId('times-from-confirm'));
+    await pickTime(page, 'times-to', '18', '00');
+    await page.getByTestId('times-dialog-add').click();
+    await gone(page.getByTestId('times-dialog-add'));
     await visible(page.getByText(`${ar.day}: ${ar.Monday}`, { exact: true }));
     await picture(page, 'vehicles-add-ar');
 
@@ -87,6 +118,11 @@ test('the same add in Arabic: Arabic texts right to left, Arabic names in the li
     const code = await cardCode(card);
     await card.getByTestId(`vehicle-${code}-edit`).click();
     await visible(page.getByTestId('vehicle-save'));
+    await openSection(page, 'VehiclesData');
+    // The plate beside its Arabic label reads as written.
+    expect(await readsLeftToRight(page.getByTestId('vehicle-plate'), ['55', '-', '90002'])).toBe(
+      true,
+    );
     await openSection(page, 'VehiclesBranches');
     await visible(page.getByText(`${ar.VehiclesBranches}: محطة الصويفية`, { exact: true }));
     await openSection(page, 'Determinate');

@@ -6,8 +6,9 @@
  *    config, in a temporary copy of the project (prebuild rewrites the project
  *    it runs in, so never in this checkout), and the project says what the
  *    config says (package, notification channel and icon, location, icons);
- *    it runs twice, without and with a maps key (GOOGLE_MAPS_API_KEY), and the
- *    manifest names a key exactly when one is given;
+ *    it runs twice, without and with a maps key (GOOGLE_MAPS_API_KEY): the
+ *    manifest names a key exactly when one is given, and the config the app
+ *    carries says whether there is one but never holds it;
  * 3. `expo prebuild --platform ios` in the same copy: Info.plist asks for the
  *    position with the config's text, and the project carries that text in
  *    English and in Arabic;
@@ -198,6 +199,29 @@ function checkAndroidProject(project: string, mapsKey: string | null): void {
   }
 }
 
+/**
+ * The config the app carries (what `expo-constants` embeds): it says whether
+ * Android has a maps key, and never holds the key itself.
+ */
+function checkAppConfig(log: string, mapsKey: string | null): void {
+  const json = log.slice(log.search(/^\{/m));
+  let config: { extra?: { androidMap?: unknown } };
+  try {
+    config = JSON.parse(json) as typeof config;
+  } catch {
+    throw new CheckFailed('expo config --json gave no config');
+  }
+  const faults: string[] = [];
+  if (config.extra?.androidMap !== Boolean(mapsKey)) {
+    faults.push(`extra.androidMap is ${String(config.extra?.androidMap)}`);
+  }
+  if (mapsKey && json.includes(mapsKey)) faults.push('it holds the maps key');
+  if (faults.length > 0) {
+    const built = mapsKey ? 'with a maps key' : 'without a maps key';
+    throw new CheckFailed(`The config the app carries, ${built}: ${faults.join('; ')}`);
+  }
+}
+
 /** The text of a plist's string under `key`, unescaped enough for the texts the config holds. */
 function plistString(plist: string, key: string): string | null {
   const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -362,6 +386,18 @@ async function main(): Promise<void> {
         { GOOGLE_MAPS_API_KEY: mapsKey ?? undefined },
       );
       checkAndroidProject(project, mapsKey);
+
+      const configLog = path.join(work, `config${mapsKey ? '-maps' : ''}.log`);
+      await run(
+        `expo config --type public, ${mapsKey ? 'with' : 'without'} a maps key`,
+        path.join(BIN, 'expo'),
+        ['config', '--json', '--type', 'public'],
+        project,
+        configLog,
+        2 * 60_000,
+        { GOOGLE_MAPS_API_KEY: mapsKey ?? undefined },
+      );
+      checkAppConfig(readText(configLog), mapsKey);
     }
 
     await run(

@@ -189,3 +189,45 @@ export async function wordsIn(locator: Locator): Promise<string> {
   const raw = await locator.first().evaluate((el) => (el as HTMLElement).innerText);
   return raw.replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/gu, '').trim();
 }
+
+/** A left-to-right value as an Arabic line holds it: inside Unicode's left-to-right isolate. */
+export function ltrIn(lang: Lang, value: string): string {
+  return lang === 'en' ? value : `\u2066${value}\u2069`;
+}
+
+/**
+ * The x of each part's first glyph as drawn inside the element, in the order
+ * given: the parts read left to right when the numbers rise. Each part is
+ * found in the element's text after the one before.
+ */
+export async function drawnAt(locator: Locator, parts: readonly string[]): Promise<number[]> {
+  return locator.first().evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    let from = 0;
+    return wanted.map((part) => {
+      const at = whole.indexOf(part, from);
+      if (at < 0) throw new Error(`"${part}" is not in "${whole}"`);
+      from = at + part.length;
+      let offset = at;
+      const node = nodes.find((n) =>
+        offset < n.data.length ? true : ((offset -= n.data.length), false),
+      )!;
+      const range = document.createRange();
+      range.setStart(node, offset);
+      range.setEnd(node, offset + 1);
+      return range.getBoundingClientRect().left;
+    });
+  }, parts);
+}
+
+/** Whether the parts are drawn one after another from left to right. */
+export async function readsLeftToRight(
+  locator: Locator,
+  parts: readonly string[],
+): Promise<boolean> {
+  const xs = await drawnAt(locator, parts);
+  return xs.every((x, i) => i === 0 || x > xs[i - 1]);
+}

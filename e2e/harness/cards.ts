@@ -109,3 +109,52 @@ export async function goBack(page: Page): Promise<void> {
   await eventually(async () => expect(await back.count()).toBe(1));
   await back.click();
 }
+
+/** A statement row as the service sends it. */
+export interface Movement {
+  ROW_NO: number;
+  date: string;
+  VOUCHERAR: string;
+  DEBIT: string;
+  CREDIT: string;
+  B_BAL: string;
+}
+
+/**
+ * The whole period as the service pages it, in the language asked for, from a
+ * session of its own; with the customer's record in that language.
+ */
+export async function wholePeriod(
+  service: RunningService,
+  lang: 'en' | 'ar',
+  from: string,
+  to: string,
+) {
+  const call = async (path: string, headers: Record<string, string>, body?: unknown) => {
+    const response = await askService(`${service.origin}/API/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Client_Name: 'vorin', 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as { Data: any };
+  };
+  const { username, password } = service.demo;
+  const login = await call('customer/LOGIN', { 'Accept-Language': lang }, { username, password });
+  const own = { Authorization: `Bearer ${login.Data.token}`, 'Accept-Language': lang };
+  const list: Movement[] = [];
+  let balances = { Open: '', Final: '' };
+  for (let n = 1; n < 50; n++) {
+    const query = `fromDate=${from}&toDate=${to}`;
+    const answer = await call(`customer/getCustomerAccountStatement?${query}`, {
+      ...own,
+      pageNumber: String(n),
+      pageSize: '10',
+    });
+    const data = answer.Data as { list: Movement[]; Open: string; Final: string };
+    if (data.list.length === 0) break;
+    list.push(...data.list);
+    balances = { Open: data.Open, Final: data.Final };
+  }
+  const info = (await call('customer/info', own)).Data[0] as { fullName: string; accNo: number };
+  return { list, ...balances, customer: { name: info.fullName, account: String(info.accNo) } };
+}

@@ -71,6 +71,16 @@ describe('a caller the service does not know gets no body read for it', () => {
     }
   });
 
+  test('a refused request without a body leaves its connection open for the next one', async () => {
+    const c = await keptConnection(srv);
+    const stale =
+      'GET /API/customer/info HTTP/1.1\r\nHost: x\r\nClient_Name: vorin\r\nAccept-Language: en\r\n' +
+      'Authorization: Bearer aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa\r\n\r\n';
+    expect(rawJson(await c.ask(stale)).header.code).toBe(401);
+    expect(rawJson(await c.ask(branches())).header.code).toBe(0);
+    c.close();
+  });
+
   test('a signed-in caller’s body is read as always', async () => {
     const token = await login(srv);
     const reply = await api(srv, 'customer/UpdateCusFCM', { token, body: { FcmToken: 'f-1' } });
@@ -135,10 +145,12 @@ test('a connection left idle after its answer is closed after the idle limit', a
   try {
     const c = await keptConnection(srv);
     expect(rawJson(await c.ask(branches())).header.code).toBe(0);
+    let giveUp: NodeJS.Timeout | undefined;
     const outcome = await Promise.race([
       c.closed.then(() => 'closed by the service'),
-      new Promise((resolve) => setTimeout(() => resolve('still open'), 4000)),
+      new Promise((resolve) => (giveUp = setTimeout(() => resolve('still open'), 4000))),
     ]);
+    clearTimeout(giveUp);
     expect(outcome).toBe('closed by the service');
     c.close();
   } finally {

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { AppImage, type ImageName } from '../components/icons';
 import { ScreenBody } from '../components/ScreenBody';
 import { ScrollColumn } from '../components/ScrollColumn';
-import { BRAND, FONT_BOLD, FONT_REGULAR } from '../components/theme';
+import { BRAND, BUTTON_LABEL, FONT_REGULAR } from '../components/theme';
 import { endpoints, isRecord, type SendOutcome } from '../core/api';
 import { normaliseDigits } from '../core/digits';
 import { readAdvice } from '../core/rows/lookups';
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     alignSelf: 'stretch',
   },
-  buttonText: { color: '#ffffff', fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: { ...BUTTON_LABEL, color: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   tile: { width: '50%', alignItems: 'center', paddingVertical: 14 },
   tileText: { fontFamily: FONT_REGULAR, fontSize: 14, marginTop: 6, color: '#333333' },

@@ -15,6 +15,7 @@ import {
   TEXT_MUTED,
   WHITE,
 } from './theme';
+import { labelLine } from './ltrValue';
 
 export interface ChartPoint {
   x: number;
@@ -109,9 +110,9 @@ export function BalanceChart({
 
   const align = rtl ? 'right' : 'left';
   const parts = [
-    `${language.chartLowest}: ${summary.lowest}`,
-    `${language.chartHighest}: ${summary.highest}`,
-    `${language.chartLast}: ${summary.final}`,
+    labelLine(language.chartLowest, summary.lowest, cLang),
+    labelLine(language.chartHighest, summary.highest, cLang),
+    labelLine(language.chartLast, summary.final, cLang),
   ];
   const spoken = `${language.balanceChart}: ${parts.join(rtl ? '؛ ' : '; ')}`;
   const values = points.map((p) => p.value);

@@ -7,7 +7,13 @@ export interface ScrollColumnProps {
   children: ReactNode;
 }
 
-/** A column that scrolls when it is taller than the screen; a tap on it lands while the keyboard is up. */
+/**
+ * A column that scrolls when it is taller than the screen: every form page's.
+ * A tap on a control in it lands while the keyboard is up (React Native's
+ * default spends that tap on hiding the keyboard, and the iOS number pads
+ * have no return key to hide it first); a tap beside the controls still hides
+ * the keyboard.
+ */
 export function ScrollColumn({ contentStyle, children }: ScrollColumnProps) {
   return (
     <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">

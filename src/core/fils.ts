@@ -1,4 +1,4 @@
-import { normaliseDigits } from './digits';
+import { readAmount } from './amounts';
 
 /** A dinar holds 1,000 fils; every sum of amounts is made in whole fils. */
 const FILS_DIGITS = 3;
@@ -9,17 +9,12 @@ const FILS_DIGITS = 3;
  * when it holds a part of a fils (a fourth decimal other than 0).
  */
 export function readFils(text: string | null | undefined): bigint | null {
-  const plain = normaliseDigits(text)
-    .trim()
-    .replace(/[,\u066C]/g, '')
-    .replace('\u066B', '.');
-  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(plain);
-  if (!match) return null;
-  const [, sign, whole, decimals = ''] = match;
-  if (whole === '' && decimals === '') return null;
-  if (/[^0]/.test(decimals.slice(FILS_DIGITS))) return null;
-  const fils = BigInt(whole || '0') * 1000n + BigInt(decimals.slice(0, FILS_DIGITS).padEnd(3, '0'));
-  return sign === '-' ? -fils : fils;
+  const amount = readAmount(text);
+  // The fraction carries no trailing zeros: a fourth digit is a part of a fils.
+  if (!amount || amount.fraction.length > FILS_DIGITS) return null;
+  const fils =
+    BigInt(amount.whole || '0') * 1000n + BigInt(amount.fraction.padEnd(FILS_DIGITS, '0'));
+  return amount.negative ? -fils : fils;
 }
 
 /** Fils written as the service writes amounts: "," between thousands, three decimals ("-1,250.500"). */

@@ -7,7 +7,10 @@ import type { LocalNotification, PushMessage } from '../platform/push';
 export interface PushClient {
   getPushToken(): Promise<string>;
   mayReceiveNotifications(): Promise<boolean>;
-  askNotificationPermission(): Promise<void>;
+  /** Whether the app may receive notifications once the user has answered. */
+  askNotificationPermission(): Promise<boolean>;
+  /** Each return of the app to the foreground (the user may have allowed notifications meanwhile). */
+  onReturnToForeground(listener: () => void): () => void;
   openingNotification(): Promise<PushMessage | null>;
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
   removeFromTray(identifier: string): Promise<void>;
@@ -43,14 +46,16 @@ export async function tokenToRegister(client: PushClient): Promise<string> {
 /**
  * How notifications are shown and cleared while the home screen lives: each
  * notification from the push service that arrives in the foreground gets one
- * local copy (the copy itself, arriving in turn, is not copied again); when
+ * local copy (the copy itself, arriving in turn, is not copied again); once
  * the app may receive notifications, the one that opened the app and every
- * one opened later leave the tray; otherwise the user is asked for
- * permission. The returned function ends all following; one started later
- * sets it up anew.
+ * one opened later leave the tray. When it may not, the user is asked for
+ * permission; a grant then, or one made later in the phone's settings (seen
+ * when the app returns to the foreground), starts the clearing as well. The
+ * returned function ends all following; one started later sets it up anew.
  */
 export function followNotifications(client: PushClient): () => void {
   let following = true;
+  let clearing = false;
   const stops: (() => void)[] = [];
 
   stops.push(
@@ -64,15 +69,29 @@ export function followNotifications(client: PushClient): () => void {
     void client.removeFromTray(message.identifier).catch(() => undefined);
   };
 
+  // Once only, however many ways the permission arrives.
+  const startClearing = async () => {
+    if (clearing || !following) return;
+    clearing = true;
+    const opening = await client.openingNotification();
+    if (!following) return;
+    if (opening) clearOpened(opening);
+    stops.push(client.onNotificationOpened((message) => following && clearOpened(message)));
+  };
+
   void (async () => {
-    if (await client.mayReceiveNotifications()) {
-      const opening = await client.openingNotification();
-      if (!following) return;
-      if (opening) clearOpened(opening);
-      stops.push(client.onNotificationOpened((message) => following && clearOpened(message)));
-    } else if (following) {
-      await client.askNotificationPermission();
-    }
+    if (await client.mayReceiveNotifications()) return startClearing();
+    if (!following) return;
+    stops.push(
+      client.onReturnToForeground(() => {
+        if (clearing || !following) return;
+        void client
+          .mayReceiveNotifications()
+          .then((may) => (may ? startClearing() : undefined))
+          .catch(() => undefined);
+      }),
+    );
+    if (await client.askNotificationPermission()) await startClearing();
   })().catch(() => undefined);
 
   return () => {

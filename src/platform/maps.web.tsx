@@ -71,7 +71,7 @@ function mapStyles(): Promise<void> {
  * no title or popup: a click (or Enter on a focused pin) goes straight to the
  * pin's handler.
  */
-export function PinMap({ initialRegion, pins, style, testID = 'pin-map' }: PinMapProps) {
+export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }: PinMapProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const latestPins = useRef<readonly MapPin[]>(pins);
@@ -144,7 +144,8 @@ export function PinMap({ initialRegion, pins, style, testID = 'pin-map' }: PinMa
     };
   }, [drawn, styled]);
 
-  return <View ref={host} style={style} testID={testID} />;
+  // Leaflet makes its box a tab stop, to pan with the arrow keys: it is a named region.
+  return <View ref={host} style={style} testID={testID} role="region" aria-label={label} />;
 }
 
 /** The web's map needs no key: it is always offered. */

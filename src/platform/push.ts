@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
 /** A notification as the app reads it, whether it came from the push service or from the app. */
 export interface PushMessage {
@@ -59,13 +60,24 @@ export async function mayReceiveNotifications(): Promise<boolean> {
   }
 }
 
-/** Asks the user for permission; a refusal or a failure changes nothing for the caller. */
-export async function askNotificationPermission(): Promise<void> {
+/** Asks the user for permission: whether it was given. A failure counts as a refusal. */
+export async function askNotificationPermission(): Promise<boolean> {
   try {
-    await Notifications.requestPermissionsAsync();
+    return (await Notifications.requestPermissionsAsync()).granted;
   } catch {
     // the app works the same without notifications
+    return false;
   }
+}
+
+/** Follows each return of the app to the foreground; the returned function stops following. */
+export function onReturnToForeground(listener: () => void): () => void {
+  let state = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && state !== 'active') listener();
+    state = next;
+  });
+  return () => subscription.remove();
 }
 
 /** The notification whose touch opened the app, if any. */

@@ -18,7 +18,11 @@ export async function mayReceiveNotifications(): Promise<boolean> {
   return true;
 }
 
-export async function askNotificationPermission(): Promise<void> {}
+export async function askNotificationPermission(): Promise<boolean> {
+  return true;
+}
+
+export const onReturnToForeground: (listener: () => void) => () => void = never;
 
 export async function openingNotification(): Promise<PushMessage | null> {
   return null;

@@ -4,6 +4,8 @@ import type { PushClient } from '../core/pushSetup';
 /** A push client that records what the screen asks of it and delivers on demand. */
 export interface FakePushOptions {
   allowed?: boolean;
+  /** What the user answers when asked for permission: a grant allows from then on. */
+  grants?: boolean;
   opening?: PushMessage | null;
   /** The phone's push token; a function stands for a push client that answers so. */
   token?: string | (() => Promise<string>);
@@ -13,16 +15,24 @@ export function fakePush(options: FakePushOptions = {}) {
   const opened = new Set<(m: PushMessage) => void>();
   const foreground = new Set<(m: PushMessage) => void>();
   const shown: Parameters<PushClient['showLocalNotification']>[0][] = [];
+  const foregroundAgain = new Set<() => void>();
   const removed: string[] = [];
   let asked = 0;
+  let allowed = options.allowed ?? true;
   const client: PushClient = {
     getPushToken: () => {
       const { token = 'fcm-token' } = options;
       return typeof token === 'function' ? token() : Promise.resolve(token);
     },
-    mayReceiveNotifications: async () => options.allowed ?? true,
+    mayReceiveNotifications: async () => allowed,
     askNotificationPermission: async () => {
       asked += 1;
+      if (options.grants) allowed = true;
+      return allowed;
+    },
+    onReturnToForeground: (listener) => {
+      foregroundAgain.add(listener);
+      return () => foregroundAgain.delete(listener);
     },
     openingNotification: async () => options.opening ?? null,
     onNotificationOpened: (listener) => {
@@ -48,7 +58,16 @@ export function fakePush(options: FakePushOptions = {}) {
     shown,
     removed,
     asked: () => asked,
-    listeners: () => ({ opened: opened.size, foreground: foreground.size }),
+    listeners: () => ({
+      opened: opened.size,
+      foreground: foreground.size,
+      returning: foregroundAgain.size,
+    }),
+    /** The user allows notifications in the phone's settings, away from the app. */
+    allowInSettings: () => {
+      allowed = true;
+    },
+    returnToForeground: () => foregroundAgain.forEach((listener) => listener()),
     arrive: (m: PushMessage) => foreground.forEach((listener) => listener(m)),
     open: (m: PushMessage) => opened.forEach((listener) => listener(m)),
   };
@@ -66,6 +85,7 @@ export function fakePushModule() {
     getPushToken: () => current.client.getPushToken(),
     mayReceiveNotifications: () => current.client.mayReceiveNotifications(),
     askNotificationPermission: () => current.client.askNotificationPermission(),
+    onReturnToForeground: (listener) => current.client.onReturnToForeground(listener),
     openingNotification: () => current.client.openingNotification(),
     onNotificationOpened: (listener) => current.client.onNotificationOpened(listener),
     removeFromTray: (identifier) => current.client.removeFromTray(identifier),

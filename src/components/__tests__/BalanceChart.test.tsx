@@ -72,7 +72,8 @@ describe('balance chart', () => {
       '308,60 209.33,108 110.67,12 12,44',
     );
     expect(screen.getByTestId('balance-chart-value-axis').props.x1).toBe(308);
-    expect(screen.getByText(`${ar.chartLowest}: -500.000`)).toBeTruthy();
+    // The signed amount is a left-to-right isolate in the Arabic line.
+    expect(screen.getByText(`${ar.chartLowest}: \u2066-500.000\u2069`)).toBeTruthy();
   });
 
   test('redrawn as rows arrive; nothing drawn before any', () => {

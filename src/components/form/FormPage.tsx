@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import { ScrollColumn } from '../ScrollColumn';
 import { BrandButton } from '../BrandButton';
 import { SPACE } from '../theme';
 
@@ -13,8 +14,8 @@ export interface FormPageProps {
 /** A short form: its fields and one button; a touch beside the fields hides the keyboard. */
 export function FormPage({ button, children }: FormPageProps) {
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <ScrollColumn contentStyle={styles.form}>
         {children}
         <BrandButton
           testID={button.testID}
@@ -22,7 +23,7 @@ export function FormPage({ button, children }: FormPageProps) {
           style={styles.button}
           onPress={button.onPress}
         />
-      </ScrollView>
+      </ScrollColumn>
     </Pressable>
   );
 }

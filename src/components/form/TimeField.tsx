@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
+import { ltrValue } from '../ltrValue';
+
+import { BRAND_DEEP, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
 import { clockForm, openingTime, readTime, type ClockTime } from './calendar';
 import type { CommonFieldProps } from './fieldParts';
 import { ConfirmPicker, pickerStyles, usePicking } from './pickerParts';
@@ -52,9 +55,10 @@ export function TimeField({
       {picking ? (
         <View>
           <Text testID={`${id}-chosen`} style={pickerStyles.title}>
-            {clockForm(picking)}
+            {ltrValue(clockForm(picking), cLang)}
           </Text>
-          <View style={styles.columns}>
+          {/* Hours, then minutes, from left to right in both languages. */}
+          <View style={styles.columns} testID={`${id}-columns`}>
             <ClockColumn
               testID={`${id}-hours`}
               values={HOURS}
@@ -90,13 +94,17 @@ function ClockColumn({
   onPick: (value: number) => void;
   cellID: (value: number) => string;
 }) {
+  // Opens with the chosen value in view, scrolled once its rows are laid out
+  // (an initial offset is not honoured on the web); later picks do not move it.
+  const list = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const place = () => {
+    if (placed.current) return;
+    placed.current = true;
+    list.current?.scrollTo({ x: 0, y: Math.max(0, (chosen - 2) * ROW), animated: false });
+  };
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.column}
-      // Opens with the chosen value in view.
-      contentOffset={{ x: 0, y: Math.max(0, (chosen - 2) * ROW) }}
-    >
+    <ScrollView ref={list} testID={testID} style={styles.column} onContentSizeChange={place}>
       {values.map((value) => {
         const selected = value === chosen;
         return (
@@ -119,6 +127,7 @@ function ClockColumn({
 
 const styles = StyleSheet.create({
   columns: {
+    direction: 'ltr',
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -134,7 +143,7 @@ const styles = StyleSheet.create({
   },
   colon: { fontFamily: FONT_REGULAR, fontSize: 22, color: TEXT, marginHorizontal: SPACE.m },
   cell: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  chosenCell: { backgroundColor: BRAND },
+  chosenCell: { backgroundColor: BRAND_DEEP },
   cellText: { fontFamily: FONT_REGULAR, fontSize: 17, color: TEXT },
   chosenText: { color: WHITE },
 });

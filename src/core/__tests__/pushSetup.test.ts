@@ -1,5 +1,5 @@
 import type { PushMessage } from '../../platform/push';
-import { fakePush } from '../../testing/fakePush';
+import { fakePush, type FakePush, type FakePushOptions } from '../../testing/fakePush';
 import { followNotifications, localCopyOf, tokenToRegister } from '../pushSetup';
 
 // Only the fake is used here; the device's push client is not loaded at all.
@@ -39,13 +39,13 @@ describe('foreground notifications', () => {
       await settle();
       stop();
     }
-    expect(fake.listeners()).toEqual({ opened: 0, foreground: 0 });
+    expect(fake.listeners()).toEqual({ opened: 0, foreground: 0, returning: 0 });
     followNotifications(fake.client);
     await settle();
     fake.arrive(push('n1'));
     await settle();
     expect(fake.shown.map((n) => n.identifier)).toEqual(['n12']);
-    expect(fake.listeners()).toEqual({ opened: 1, foreground: 1 });
+    expect(fake.listeners()).toEqual({ opened: 1, foreground: 1, returning: 0 });
   });
 
   it('a notification of the app itself is never copied', async () => {
@@ -77,12 +77,63 @@ describe('opened notifications', () => {
     expect(fake.listeners().opened).toBe(0);
   });
 
+  it.each<[string, FakePushOptions, (fake: FakePush) => void]>([
+    ['at the question', { grants: true }, () => {}],
+    [
+      'later in the settings',
+      {},
+      (fake) => {
+        fake.allowInSettings();
+        fake.returnToForeground();
+      },
+    ],
+  ])(
+    'without permission at first, the tray is cleared once it is given %s',
+    async (_, options, grant) => {
+      const fake = fakePush({ ...options, allowed: false, opening: push('start') });
+      followNotifications(fake.client);
+      await settle();
+      grant(fake);
+      await settle();
+      fake.open(push('later'));
+      await settle();
+      expect(fake.asked()).toBe(1);
+      expect(fake.removed).toEqual(['start', 'later']);
+      // Returning to the foreground again starts nothing more.
+      fake.returnToForeground();
+      await settle();
+      expect(fake.listeners().opened).toBe(1);
+    },
+  );
+
+  it('returning to the foreground still without permission clears nothing', async () => {
+    const fake = fakePush({ allowed: false, opening: push('start') });
+    followNotifications(fake.client);
+    await settle();
+    fake.returnToForeground();
+    await settle();
+    expect(fake.removed).toEqual([]);
+    expect(fake.listeners().opened).toBe(0);
+  });
+
+  it('a home screen discarded while permission is wanted follows nothing when it comes', async () => {
+    const fake = fakePush({ allowed: false, opening: push('start') });
+    const stop = followNotifications(fake.client);
+    await settle();
+    stop();
+    fake.allowInSettings();
+    fake.returnToForeground();
+    await settle();
+    expect(fake.listeners()).toEqual({ opened: 0, foreground: 0, returning: 0 });
+    expect(fake.removed).toEqual([]);
+  });
+
   it('a home screen discarded before the permission answer follows nothing', async () => {
     const fake = fakePush({ opening: push('start') });
     const stop = followNotifications(fake.client);
     stop();
     await settle();
-    expect(fake.listeners()).toEqual({ opened: 0, foreground: 0 });
+    expect(fake.listeners()).toEqual({ opened: 0, foreground: 0, returning: 0 });
     expect(fake.removed).toEqual([]);
   });
 });

@@ -1,8 +1,12 @@
 import * as Notifications from 'expo-notifications';
 
+import { AppState, type AppStateStatus } from 'react-native';
+
 import {
+  askNotificationPermission,
   getPushToken,
   onForegroundNotification,
+  onReturnToForeground,
   openingNotification,
   removeFromTray,
   showLocalNotification,
@@ -116,5 +120,32 @@ describe('push adapter over expo-notifications', () => {
     });
     mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(null);
     await expect(openingNotification()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['given', () => Promise.resolve({ granted: true }), true],
+    ['refused', () => Promise.resolve({ granted: false }), false],
+    ['failing', () => Promise.reject(new Error('no permission service')), false],
+  ])('a permission %s at the question is reported as %s', async (_, answer, granted) => {
+    mocked.requestPermissionsAsync.mockImplementationOnce(answer as never);
+    await expect(askNotificationPermission()).resolves.toBe(granted);
+  });
+
+  it('reports each return to the foreground, from the background or from a system dialog', () => {
+    let report: ((state: AppStateStatus) => void) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      report = listener as (state: AppStateStatus) => void;
+      return { remove };
+    });
+    const returned = jest.fn();
+    const stop = onReturnToForeground(returned);
+    for (const state of ['background', 'active', 'active', 'inactive', 'active'] as const) {
+      report!(state);
+    }
+    expect(returned).toHaveBeenCalledTimes(2);
+    stop();
+    expect(remove).toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });

@@ -12,6 +12,7 @@ import { PagedList } from '../../components/PagedList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -25,6 +26,7 @@ import { readPrepaidCards, type PrepaidCard } from '../../core/rows/cards';
 import { useFocusReload, useScreen } from '../../core/screen';
 import type { TextTable } from '../../i18n';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
+import { ltrValue } from '../../components/ltrValue';
 
 /** The account's prepaid cards, page by page, and the way into the three card operations. */
 export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
@@ -117,10 +119,11 @@ interface CardBoxProps {
 }
 
 function CardBox({ card, language, align, onEdit, onTransfer }: CardBoxProps) {
-  const line = (label: string, value: string, testID?: string) => (
+  const cLang = align === 'left' ? 'en' : 'ar';
+  const line = (label: string, value: string, testID?: string, ltr = true) => (
     <Text style={[styles.line, { textAlign: align }]} testID={testID}>
       <Text style={styles.label}>{`${label}: `}</Text>
-      {value}
+      {ltr ? ltrValue(value, cLang) : value}
     </Text>
   );
   return (
@@ -128,7 +131,7 @@ function CardBox({ card, language, align, onEdit, onTransfer }: CardBoxProps) {
       <Text style={[styles.title, { textAlign: align }]}>{card.cardSerial}</Text>
       {line(language.serial, card.cardSerial)}
       {line(language.CreditBalance, card.balance, `card-${card.cardSerial}-balance`)}
-      {line(language.CardType, card.catName)}
+      {line(language.CardType, card.catName, undefined, false)}
       <View style={styles.buttons}>
         <Pressable
           testID={`card-${card.cardSerial}-edit`}
@@ -180,5 +183,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: SPACE.l,
   },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 15 },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
 });

@@ -7,6 +7,7 @@ import { endpoints } from '../../core/api';
 import { balanceSide, readSummary, type SummaryLine } from '../../core/rows/cards';
 import { useScreen } from '../../core/screen';
 import type { TextTable } from '../../i18n';
+import { ltrValue } from '../../components/ltrValue';
 
 /**
  * The word after the account's own balance. The Arabic table's `Credit` is the
@@ -38,7 +39,9 @@ export default function SummeryMovment() {
             <View style={styles.line} testID={`summary-${index}`}>
               <Text style={styles.name}>{cLang === 'en' ? item.nameEn : item.nameAr}</Text>
               <Text style={styles.amount}>
-                {index === 0 ? `${item.balance} ${sideWord(item.balance, language)}` : item.balance}
+                {index === 0
+                  ? `${ltrValue(item.balance, cLang)} ${sideWord(item.balance, language)}`
+                  : ltrValue(item.balance, cLang)}
               </Text>
             </View>
           )}

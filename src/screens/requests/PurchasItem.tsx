@@ -12,6 +12,7 @@ import {
 import { useScreen } from '../../core/screen';
 import type { ServicesScreenProps } from '../../navigation';
 import { purchaseStyles as styles } from './purchaseStyles';
+import { labelLine } from '../../components/ltrValue';
 
 /** The items of one purchase, read from the same page the list showed. */
 export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'>) {
@@ -54,10 +55,10 @@ export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'
                   {`${language.item}: ${item.ItemName} `}
                 </Text>
                 <Text style={[styles.lineText, { textAlign: align }]}>
-                  {`${language.Quantity}: ${item.ItemQTY} ${item.ItemUnit}`}
+                  {`${labelLine(language.Quantity, item.ItemQTY, cLang)} ${item.ItemUnit}`}
                 </Text>
                 <Text style={[styles.lineText, { textAlign: align }]}>
-                  {`${language.Price}: ${item.ItemPrice} `}
+                  {`${labelLine(language.Price, item.ItemPrice, cLang)} `}
                 </Text>
               </View>
             )}

@@ -10,6 +10,7 @@ import { useFocusReload, useScreen } from '../../core/screen';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { RequestButton } from './formParts';
 import { purchaseStyles as styles } from './purchaseStyles';
+import { ltrValue } from '../../components/ltrValue';
 
 export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPurchase'>) {
   const screen = useScreen();
@@ -66,7 +67,7 @@ export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPu
               renderItem={({ item: row, index }) => (
                 <View style={styles.card} testID={`purchase-${index}`}>
                   <Text style={[styles.cardTitle, { textAlign: align }]}>
-                    {`${language.ONumber} : ${row.orderID}`}
+                    {`${language.ONumber} : ${ltrValue(row.orderID, cLang)}`}
                   </Text>
                   <LabelValue label={language.PurchaseDate} value={row.DateTime} />
                   <LabelValue label={language.Taxes} value={row.orderFinalTax} />

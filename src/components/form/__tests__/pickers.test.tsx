@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { LanguageCode } from '../../../i18n';
 import { DateField, TimeField } from '..';
@@ -232,6 +233,31 @@ describe('TimeField', () => {
     fireEvent.press(screen.getByTestId('t-minute-00'));
     fireEvent.press(screen.getByTestId('t-confirm'));
     expect(report).toHaveBeenCalledWith('09:00');
+  });
+
+  test('opens its two lists scrolled to the shown time once they are laid out, not again on a pick', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(<TimeForm initial="19:45" />);
+    fireEvent.press(screen.getByTestId('t'));
+    fireEvent(screen.getByTestId('t-hours'), 'contentSizeChange', 72, 960);
+    fireEvent(screen.getByTestId('t-minutes'), 'contentSizeChange', 72, 2400);
+    expect(scrollTo.mock.calls).toEqual([
+      [{ x: 0, y: 17 * 40, animated: false }],
+      [{ x: 0, y: 43 * 40, animated: false }],
+    ]);
+    fireEvent.press(screen.getByTestId('t-hour-03'));
+    fireEvent(screen.getByTestId('t-hours'), 'contentSizeChange', 72, 960);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    scrollTo.mockRestore();
+  });
+
+  test('in Arabic: hours then minutes from left to right, the time a left-to-right isolate', () => {
+    render(<TimeForm initial="08:55" cLang="ar" />);
+    fireEvent.press(screen.getByTestId('t'));
+    expect(screen.getByTestId('t-columns')).toHaveStyle({ direction: 'ltr', flexDirection: 'row' });
+    const columns = screen.getByTestId('t-columns').props.children;
+    expect([columns[0].props.testID, columns[2].props.testID]).toEqual(['t-hours', 't-minutes']);
+    expect(chosen('t').props.children).toBe('\u206608:55\u2069');
   });
 
   test("the box shows a record's 7:5 as 07:05; cancel reports nothing", () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
 import type { LanguageCode } from '../../../i18n';
 import { PasswordField, TextField, type TextFieldProps } from '..';
@@ -43,6 +43,51 @@ describe('TextField', () => {
     fireEvent.changeText(box, 'ABCDEFGHIJ12345678');
     expect(report).toHaveBeenLastCalledWith('ABCDEFGHIJ1234567');
     expect(box.props.value).toBe('ABCDEFGHIJ1234567');
+  });
+
+  test.each([
+    ['blanks', '1HG CM826 33A004352', '1HGCM82633A004352'],
+    ['dashes', '1HG-CM826-33A-004352', '1HGCM82633A004352'],
+    ['more than the limit after filtering', '1HG CM826 33A0043529', '1HGCM82633A004352'],
+  ])(
+    'a filter runs before the limit: a text pasted with %s keeps its tail',
+    (_case, pasted, kept) => {
+      const report = jest.fn();
+      const lettersAndDigits = (t: string) => t.replace(/[^A-Za-z0-9]/g, '');
+      render(<Form maxLength={17} filter={lettersAndDigits} report={report} />);
+      const box = screen.getByTestId('field');
+      // The phone's own limit would cut the paste before the filter.
+      expect(box.props.maxLength).toBeUndefined();
+      fireEvent.changeText(box, pasted);
+      expect(report).toHaveBeenLastCalledWith(kept);
+      expect(box.props.value).toBe(kept);
+    },
+  );
+
+  describe('in a browser', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'web';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+    const heightOf = () => StyleSheet.flatten(screen.getByTestId('field').props.style).height;
+    const wrapsTo = (height: number) =>
+      fireEvent(screen.getByTestId('field'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height } },
+      });
+
+    test('a long text wraps and the box grows to show every line; emptied, it is one line again', () => {
+      render(<Form />);
+      fireEvent.changeText(screen.getByTestId('field'), 'A long address that takes three lines');
+      wrapsTo(70);
+      expect(heightOf()).toBeGreaterThanOrEqual(70);
+      wrapsTo(20);
+      expect(heightOf()).toBe(40);
+      fireEvent.changeText(screen.getByTestId('field'), '');
+      expect(heightOf()).toBeUndefined();
+    });
   });
 
   test('without a maximum every character is reported as typed', () => {

@@ -11,6 +11,7 @@ import { PopupDialog } from '../../../components/PopupDialog';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -44,6 +45,7 @@ import { SpendingList } from './SpendingList';
 import { statementCsv, statementFileName } from './statementCsv';
 import { statementDocument } from './statementDocument';
 import { useWholeStatement, type WholeStatementReading } from './useWholeStatement';
+import { labelLine } from '../../../components/ltrValue';
 
 /** The account's movements between two dates, page by page, with the period's balances. */
 export default function AccoundStatement() {
@@ -92,8 +94,11 @@ export default function AccoundStatement() {
       () => request(endpoints.info, readStatementHolder),
     );
   };
-  const held = whole.heldFor(inquired);
-  const spending = useMemo(() => (held ? spendingByType(held.rows) : undefined), [held]);
+  const wholeRead = whole.heldFor(inquired);
+  const spending = useMemo(
+    () => (wholeRead ? spendingByType(wholeRead.rows) : undefined),
+    [wholeRead],
+  );
   // A pull asks again for the period shown, from page 1; days the user did not pick move to today.
   const pull = usePullRefresh(list.rows, list.firstPageArrived, () => {
     const asked = currentPeriod(inquired);
@@ -150,10 +155,10 @@ export default function AccoundStatement() {
             </Pressable>
             <View style={styles.box} testID="balances">
               <Text style={[styles.line, { textAlign: align }]} testID="balance-open">
-                {`${language.accountOpen}: ${list.extra?.Open ?? ''}`}
+                {labelLine(language.accountOpen, list.extra?.Open ?? '', cLang)}
               </Text>
               <Text style={[styles.line, { textAlign: align }]} testID="balance-final">
-                {`${language.accountFinal}: ${list.extra?.Final ?? ''}`}
+                {labelLine(language.accountFinal, list.extra?.Final ?? '', cLang)}
               </Text>
             </View>
             <BrandButton
@@ -173,12 +178,14 @@ export default function AccoundStatement() {
               language={language}
               cLang={cLang}
             />
-            <SpendingList
-              spending={spending}
-              onShow={() => withWhole(inquired, () => {})}
-              language={language}
-              cLang={cLang}
-            />
+            {pull.rows.length > 0 ? (
+              <SpendingList
+                spending={spending}
+                onShow={() => withWhole(inquired, () => {})}
+                language={language}
+                cLang={cLang}
+              />
+            ) : null}
           </View>
         );
         return (
@@ -190,7 +197,7 @@ export default function AccoundStatement() {
             refreshing={pull.refreshing}
             refreshLabel={language.Refresh}
             keyExtractor={(row, index) => row.key || `row-${index}`}
-            renderItem={(row) => <Movement row={row} language={language} align={align} />}
+            renderItem={(row) => <Movement row={row} language={language} cLang={cLang} />}
           />
         );
       }}
@@ -232,23 +239,27 @@ function ReadingProgress({
 function Movement({
   row,
   language,
-  align,
+  cLang,
 }: {
   row: StatementRow;
   language: TextTable;
-  align: 'left' | 'right';
+  cLang: LanguageCode;
 }) {
-  const lines: [string, string][] = [
-    [language.date, statementDate(row.date)],
-    [language.VOUCHERAR, row.VOUCHERAR],
-    [language.Debit, row.DEBIT],
-    [language.CreditN, row.CREDIT],
-    [language.balance, row.B_BAL],
+  // The voucher type is a name; the date and the amounts read left to right.
+  const lines: string[] = [
+    labelLine(language.date, statementDate(row.date), cLang),
+    `${language.VOUCHERAR}: ${row.VOUCHERAR}`,
+    labelLine(language.Debit, row.DEBIT, cLang),
+    labelLine(language.CreditN, row.CREDIT, cLang),
+    labelLine(language.balance, row.B_BAL, cLang),
   ];
+  const align = cLang === 'en' ? 'left' : 'right';
   return (
     <View style={styles.box} testID={`movement-${row.key}`}>
-      {lines.map(([label, value], i) => (
-        <Text key={i} style={[styles.line, { textAlign: align }]}>{`${label}: ${value}`}</Text>
+      {lines.map((line, i) => (
+        <Text key={i} style={[styles.line, { textAlign: align }]}>
+          {line}
+        </Text>
       ))}
     </View>
   );
@@ -256,8 +267,9 @@ function Movement({
 
 const styles = StyleSheet.create({
   head: { paddingTop: SPACE.m },
-  dates: { flexDirection: 'row', paddingHorizontal: SPACE.m },
-  half: { flex: 1, paddingHorizontal: SPACE.xs },
+  // Side by side while both dates fit; one above the other under large text.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACE.m },
+  half: { flexGrow: 1, flexBasis: 150, paddingHorizontal: SPACE.xs },
   button: {
     backgroundColor: BRAND,
     borderRadius: 24,
@@ -266,7 +278,7 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACE.l,
     marginBottom: SPACE.s,
   },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
   box: {
     marginHorizontal: SPACE.l,
     marginTop: SPACE.s,

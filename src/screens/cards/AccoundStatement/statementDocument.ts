@@ -93,11 +93,15 @@ export function statementDocument({
   const totals = statementTotals(statement);
   const spending = spendingByType(statement.rows);
   const balances = statement.balances;
+  const from = periodDay(period.fromDate);
+  const to = periodDay(period.toDate);
+  // The browser names a PDF saved from its print dialog after the title.
+  const title = `${t.accountStatement} ${from} – ${to}`;
 
   const facts: [string, string][] = [
     [t.documentCustomer, named(holder?.name ?? '')],
     [t.documentAccount, ltr(holder?.account ?? '')],
-    [t.documentPeriod, `${ltr(periodDay(period.fromDate))} – ${ltr(periodDay(period.toDate))}`],
+    [t.documentPeriod, `${ltr(from)} – ${ltr(to)}`],
     [t.accountOpen, ltr(balances?.Open ?? '')],
     [t.accountFinal, ltr(balances?.Final ?? '')],
   ];
@@ -149,7 +153,7 @@ export function statementDocument({
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(t.accountStatement)}</title>
+<title>${escape(title)}</title>
 <style>${STYLE}</style>
 </head>
 <body>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { PasswordField, Section, useOneOpenSection } from '../../../components/form';
 import {
   BRANCH_DIALOG_HEIGHT,
@@ -28,6 +29,7 @@ import { askAgainWhenRefused, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { checkPasswords, editCardBody, noVehicleChoice, type VehicleChoice } from './body';
 import { CardVehiclesEditor } from './CardVehiclesEditor';
+import { labelLine } from '../../../components/ltrValue';
 
 type SectionKey = 'info' | 'vehicles' | 'branches' | 'times';
 
@@ -122,7 +124,7 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
           </Section>
         );
         return (
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+          <ScrollColumn contentStyle={styles.form}>
             {section(
               'info',
               language.CardInfo,
@@ -143,8 +145,8 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
                   value={rePassword}
                   onChangeText={setRePassword}
                 />
-                <Text style={[styles.line, { textAlign: align }]}>
-                  {`${language.CardNumber}: ${String(cardSerial)}`}
+                <Text style={[styles.line, { textAlign: align }]} testID="card-number">
+                  {labelLine(language.CardNumber, String(cardSerial), cLang)}
                 </Text>
                 <Text style={[styles.line, { textAlign: align }]}>
                   {`${language.CardType}: ${catName}`}
@@ -203,7 +205,7 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
               style={styles.button}
               onPress={save}
             />
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { BrandButton } from '../../../components/BrandButton';
 import { SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -18,6 +19,7 @@ import {
   type ChargeSource,
   type TransferForm,
 } from './body';
+import { labelLine } from '../../../components/ltrValue';
 
 /** Moves an amount from the card it was opened for to another card of the account. */
 export default function TransferBalance({
@@ -65,12 +67,19 @@ export default function TransferBalance({
         const sourceLabel = sources.find((s) => s.key === chargeSource)?.label ?? '';
         const box = (label: string, value: string, testID: string) => (
           <View style={styles.sourceBox} testID={testID}>
-            <Text style={[styles.sourceText, { textAlign: align }]}>{`${label}: ${value}`}</Text>
+            <Text style={[styles.sourceText, { textAlign: align }]}>
+              {labelLine(label, value, cLang)}
+            </Text>
           </View>
         );
         return (
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-            <Pressable accessible={false} style={styles.form} onPress={Keyboard.dismiss}>
+          <ScrollColumn contentStyle={styles.grow}>
+            <Pressable
+              accessible={false}
+              tabIndex={-1}
+              style={styles.form}
+              onPress={Keyboard.dismiss}
+            >
               <SelectField
                 testID="charge-source"
                 Lable={language.ChargeSource}
@@ -104,7 +113,7 @@ export default function TransferBalance({
                 Lable={language.amount}
                 alert
                 cLang={cLang}
-                keyboard="phone"
+                keyboard="decimal"
                 value={amount}
                 onChangeText={setAmount}
               />
@@ -115,7 +124,7 @@ export default function TransferBalance({
                 onPress={() => void transfer()}
               />
             </Pressable>
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

@@ -34,8 +34,9 @@ describe('summary of movements', () => {
   });
 
   test.each([
-    ['5.000', '5.000 مدين'],
-    ['-15.250', '-15.250 دائن'],
+    // The amount is a left-to-right isolate in the Arabic line.
+    ['5.000', '\u20665.000\u2069 مدين'],
+    ['-15.250', '\u2066-15.250\u2069 دائن'],
   ])('in Arabic a first balance of %p shows %p: Arabic names and words', async (first, shown) => {
     peer.on('customer/getCustomerSummary', { body: envelope(lines(first)) });
     await renderScreen('SummeryMovment', undefined, {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { BrandButton } from '../../../components/BrandButton';
 import { NoteField, SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -47,8 +48,13 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
   return (
     <ScreenFrame screen={screen} title="AddCard" check loading={branches === null}>
       {({ language, cLang }) => (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-          <Pressable accessible={false} style={styles.form} onPress={Keyboard.dismiss}>
+        <ScrollColumn contentStyle={styles.grow}>
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            style={styles.form}
+            onPress={Keyboard.dismiss}
+          >
             <SelectField
               testID="card-category"
               Lable={language.CardType}
@@ -100,7 +106,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
               onPress={order}
             />
           </Pressable>
-        </ScrollView>
+        </ScrollColumn>
       )}
     </ScreenFrame>
   );

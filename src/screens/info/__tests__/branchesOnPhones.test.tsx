@@ -3,7 +3,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { renderScreen } from '../../../testing/renderScreen';
+import { ar, en } from '../../../i18n';
+import { renderScreen, SIGNED_IN } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
 // What app.config.ts gave the build: only whether Android has a maps key.
@@ -59,17 +60,20 @@ function onPhone(os: 'ios' | 'android', androidMap: boolean) {
 
 describe('branches on each phone', () => {
   it.each([
-    ['iOS, no maps key', 'ios', false, true],
-    ['Android with a maps key', 'android', true, true],
-    ['Android without a maps key', 'android', false, false],
-  ] as const)('%s', async (_name, os, key, map) => {
+    ['iOS, no maps key', 'ios', false, 'en', true],
+    ['Android with a maps key', 'android', true, 'en', true],
+    ['Android without a maps key', 'android', false, 'en', false],
+    ['Android without a maps key, in Arabic', 'android', false, 'ar', false],
+  ] as const)('%s', async (_name, os, key, lang, map) => {
     onPhone(os, key);
-    await renderScreen('Branches');
+    await renderScreen('Branches', undefined, { store: { ...SIGNED_IN, lang } });
     await screen.findByTestId(map ? 'branches-map' : 'branches-list');
+    expect(screen.getByTestId('header-title').props.children).toBe(
+      (lang === 'ar' ? ar : en).branches,
+    );
     expect(screen.queryByTestId('branches-map') !== null).toBe(map);
     expect(screen.queryByTestId('branches-view-map') !== null).toBe(map);
     expect(screen.queryByTestId('branches-view-list') !== null).toBe(map);
-    expect(screen.getByTestId('header-title')).toBeTruthy();
   });
 
   it('lets an Android build without a key reach a branch and call it from the list', async () => {

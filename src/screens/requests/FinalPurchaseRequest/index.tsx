@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import {
   DateField,
   NoteField,
@@ -65,8 +66,8 @@ export default function FinalPurchaseRequest({
         const yesNo = yesNoOptions(language);
         const natures = orderNatureOptions(language);
         return (
-          // A tap outside the fields hides the keyboard (the scroll view's default).
-          <ScrollView contentContainerStyle={styles.scroll}>
+          // A tap outside the fields hides the keyboard; a tap on a control lands at once.
+          <ScrollColumn contentStyle={styles.scroll}>
             <DateField
               testID="order-date"
               Lable={language.date}
@@ -163,7 +164,7 @@ export default function FinalPurchaseRequest({
                 onPress={sendRequest}
               />
             </View>
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import {
   DateField,
   NoteField,
@@ -19,6 +20,7 @@ import type { ServicesScreenProps } from '../../../navigation';
 import { RequestButton, ZoneAndNumbers } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete } from './body';
+import { labelLine } from '../../../components/ltrValue';
 
 /** A request for fuel brought to a site; the form empties itself after each one. */
 export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) {
@@ -62,8 +64,8 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
   return (
     <ScreenFrame screen={screen} title="fuelReq" check loading={loading}>
       {({ language, cLang }) => (
-        // A tap outside the fields hides the keyboard (the scroll view's default).
-        <ScrollView contentContainerStyle={styles.scroll}>
+        // A tap outside the fields hides the keyboard; a tap on a control lands at once.
+        <ScrollColumn contentStyle={styles.scroll}>
           <DateField
             testID="fuel-date"
             Lable={language.date}
@@ -87,7 +89,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
               testID="fuel-price"
               style={[styles.lineText, { textAlign: cLang === 'en' ? 'left' : 'right' }]}
             >
-              {`${language.Price}: ${shownValue(price.value)}`}
+              {labelLine(language.Price, shownValue(price.value), cLang)}
             </Text>
           ) : null}
           <ZoneAndNumbers
@@ -124,7 +126,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
             onChangeText={(remarks) => change({ remarks })}
           />
           <RequestButton testID="fuel-send" label={language.sendRequest} onPress={sendRequest} />
-        </ScrollView>
+        </ScrollColumn>
       )}
     </ScreenFrame>
   );

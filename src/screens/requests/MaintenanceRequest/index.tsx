@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import {
   DateField,
   NoteField,
@@ -65,8 +65,8 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
       {({ language, cLang }) => {
         const deviceChoices = deviceOptions(devices);
         return (
-          // A tap outside the fields hides the keyboard (the scroll view's default).
-          <ScrollView contentContainerStyle={styles.scroll}>
+          // A tap outside the fields hides the keyboard; a tap on a control lands at once.
+          <ScrollColumn contentStyle={styles.scroll}>
             <DateField
               testID="maintenance-date"
               Lable={language.date}
@@ -144,7 +144,7 @@ export default function MaintenanceRequest(_props: ServicesScreenProps<'Maintena
               label={language.sendRequest}
               onPress={() => void sendRequest()}
             />
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

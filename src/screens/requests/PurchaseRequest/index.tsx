@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { SelectField, TextField } from '../../../components/form';
 import { SingleChoiceList } from '../../../components/form/SingleChoiceList';
 import { AppImage } from '../../../components/icons';
@@ -18,6 +19,7 @@ import { RequestButton } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import { chooseItem, lineFrom, NO_CHOICE, withoutLine, type PendingChoice } from './body';
 import { dialogStyles } from './dialogStyles';
+import { labelLine } from '../../../components/ltrValue';
 
 /** The basket of a purchase request; the confirmation screen sends it. */
 export default function PurchaseRequest({ navigation }: ServicesScreenProps<'PurchaseRequest'>) {
@@ -102,7 +104,7 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               <AppImage name="close" size={24} color="#ffffff" />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={dialogStyles.content}>
+          <ScrollColumn contentStyle={dialogStyles.content}>
             <SingleChoiceList
               testID="basket-item"
               Lable={language.Item}
@@ -117,10 +119,10 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               <>
                 <View style={styles.priceRow}>
                   <Text style={styles.lineText} testID="basket-item-price">
-                    {`${language.Price}: ${shownValue(pending.item.price)}`}
+                    {labelLine(language.Price, shownValue(pending.item.price), cLang)}
                   </Text>
                   <Text style={styles.lineText} testID="basket-item-tax">
-                    {`${language.Taxes}: ${shownValue(pending.item.tax)}`}
+                    {labelLine(language.Taxes, shownValue(pending.item.tax), cLang)}
                   </Text>
                 </View>
                 <SelectField
@@ -144,14 +146,14 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
               onChangeText={(quantity) => setPending((now) => ({ ...now, quantity }))}
             />
             <RequestButton testID="basket-dialog-add" label={language.add} onPress={addLine} />
-          </ScrollView>
+          </ScrollColumn>
         </PopupDialog>
       )}
     >
       {({ language, cLang }) => {
         const align = cLang === 'en' ? 'left' : 'right';
         return (
-          <ScrollView contentContainerStyle={styles.scroll}>
+          <ScrollColumn contentStyle={styles.scroll}>
             {basket.length === 0 ? (
               <Text style={styles.noData} testID="no-data">
                 {language.noData}
@@ -164,10 +166,10 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
                       {`${language.item}: ${line.label} `}
                     </Text>
                     <Text style={[styles.lineText, { textAlign: align }]}>
-                      {`${language.Quantity}: ${line.quantity}`}
+                      {labelLine(language.Quantity, line.quantity, cLang)}
                     </Text>
                     <Text style={[styles.lineText, { textAlign: align }]}>
-                      {`${language.Price}: ${shownValue(line.price)} `}
+                      {`${labelLine(language.Price, shownValue(line.price), cLang)} `}
                     </Text>
                   </View>
                   <Pressable
@@ -199,7 +201,7 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
                 />
               ) : null}
             </View>
-          </ScrollView>
+          </ScrollColumn>
         );
       }}
     </ScreenFrame>

@@ -144,6 +144,9 @@ describe('the checks before saving', () => {
     expect(valueOf('chassisID')).toBe('ab12');
     type('chassisID', 'ABCDEFGHIJ12345678');
     expect(valueOf('chassisID')).toBe('ABCDEFGHIJ1234567');
+    // Pasted with its usual blanks, the whole number is kept.
+    type('chassisID', '1HG CM826 33A004352');
+    expect(valueOf('chassisID')).toBe('1HGCM82633A004352');
     type('Enginenumber', '12-٣4');
     expect(valueOf('Enginenumber')).toBe('124');
   });
@@ -247,7 +250,7 @@ test('a vehicle with its limits, a zero time, a service, a branch and two days: 
   );
 
   await confirmAlert();
-  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).not.toBeOnTheScreen());
 });
 
 test('a refusal shows the service message as written and keeps every value, list and open section', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ALERT_DELAY_MS } from '../../../core/screen';
-import { en } from '../../../i18n';
+import { ar, en } from '../../../i18n';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 import {
@@ -80,6 +80,17 @@ async function openForm(id: string | number = 3) {
 }
 
 const ticked = (name: string) => screen.getByTestId(`vf-${name}`).props.accessibilityState.checked;
+
+test('in Arabic the plate and the number are left-to-right isolates in their lines', async () => {
+  serveVehicle();
+  await renderScreen('EditVech2', { id: 3 }, { store: { lang: 'ar', uid: '7', token: 't' } });
+  await screen.findByTestId('vehicle-save');
+  openSection('VehiclesData');
+  expect(screen.getByTestId('vehicle-plate').props.children).toBe(
+    `${ar.PlatteNo}: \u206622-41074\u2069`,
+  );
+  expect(screen.getByTestId('vehicle-number').props.children).toBe(`${ar.Number}: \u20663\u2069`);
+});
 
 test('the seven loads go one after another, the vehicle asked by the code it was opened with', async () => {
   serveVehicle();
@@ -206,7 +217,7 @@ test('the update: loaded entries first, then the added ones; a new zero time as 
     }),
   );
   await confirmAlert();
-  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).not.toBeOnTheScreen());
 });
 
 test('untouched, the record texts go back: its zero time as texts and its limit type', async () => {

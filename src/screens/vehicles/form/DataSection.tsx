@@ -20,6 +20,7 @@ import {
   type AddVehicleForm,
   type EditVehicleForm,
 } from './values';
+import { labelLine } from '../../../components/ltrValue';
 
 // The vehicle's own data: every field on the add form, the new password and
 // what cannot change on the edit form.
@@ -80,20 +81,23 @@ export function AddData({
         Lable={language.chassisID}
         cLang={cLang}
         maxLength={CHASSIS_LENGTH}
+        filter={filterChassis}
         allCaps
-        {...text('chassisID', filterChassis)}
+        {...text('chassisID')}
       />
       <TextField
         Lable={language.Enginenumber}
         cLang={cLang}
         keyboard="phone"
-        {...text('Enginenumber', filterDigits)}
+        filter={filterDigits}
+        {...text('Enginenumber')}
       />
       <TextField
         Lable={language.Sidenumber}
         cLang={cLang}
         keyboard="phone"
-        {...text('Sidenumber', filterDigits)}
+        filter={filterDigits}
+        {...text('Sidenumber')}
       />
       <TextField Lable={language.Notes} cLang={cLang} {...text('Notes')} />
     </>
@@ -112,13 +116,13 @@ export function EditData({
       <PasswordField Lable={language.password} alert cLang={cLang} {...text('password')} />
       <PasswordField Lable={language.rePassword} alert cLang={cLang} {...text('rePassword')} />
       <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-number">
-        {`${language.Number}: ${shownValue(record.code)}`}
+        {labelLine(language.Number, shownValue(record.code), cLang)}
       </Text>
       <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-name">
         {shownValue(record.name)}
       </Text>
       <Text style={[styles.line, alignFor(cLang)]} testID="vehicle-plate">
-        {`${language.PlatteNo}: ${shownValue(record.boradNo)}`}
+        {labelLine(language.PlatteNo, shownValue(record.boradNo), cLang)}
       </Text>
     </>
   );

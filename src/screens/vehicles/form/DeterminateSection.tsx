@@ -95,7 +95,8 @@ export function Determinate(props: VehicleSectionsProps) {
       <TextField
         Lable={language.PackingLimit}
         cLang={cLang}
-        keyboard="phone"
+        // A cash limit, an amount.
+        keyboard="decimal"
         {...text('PackingLimit')}
       />
       <TextField

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Section } from '../../../components/form';
+import { ScrollColumn } from '../../../components/ScrollColumn';
 import { SPACE } from '../../../components/theme';
 import type { TextKey } from '../../../i18n';
 import { vehicleStyles } from '../styles';
@@ -35,7 +36,7 @@ export function VehicleSections(props: VehicleSectionsProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollColumn contentStyle={styles.page}>
       {SECTIONS.map((key) => (
         <Section
           key={key}
@@ -57,7 +58,7 @@ export function VehicleSections(props: VehicleSectionsProps) {
       </Pressable>
       {/* Room to scroll the last field above a phone's keyboard. */}
       <View style={styles.end} />
-    </ScrollView>
+    </ScrollColumn>
   );
 }
 

@@ -41,10 +41,9 @@ export const alignFor = (cLang: LanguageCode) =>
 
 /** A text value of the form bound to its field. */
 export function textOf<F extends VehicleForm<object, object, object>>(state: VehicleFormState<F>) {
-  return (name: keyof F & string, filter?: (text: string) => string) => ({
+  return (name: keyof F & string) => ({
     value: state.form[name] as string,
-    onChangeText: (text: string) =>
-      state.set({ [name]: filter ? filter(text) : text } as unknown as Partial<F>),
+    onChangeText: (text: string) => state.set({ [name]: text } as unknown as Partial<F>),
     testID: `vf-${name}`,
   });
 }

@@ -55,7 +55,9 @@ const tableRows = (html: string, table: string) => {
 
 describe('statement document', () => {
   test('the company, whose account, the period and the balances as the service gave them', () => {
-    const text = textOf(statementDocument(input()));
+    const html = statementDocument(input());
+    expect(html).toContain('<title>Account Statement 01-02-2026 – 28-02-2026</title>');
+    const text = textOf(html);
     expect(text).toMatch(
       /^zaridov Account Statement Customer Al-Nour Transport Co\. Account No\. 10045 Period 01-02-2026 – 28-02-2026 Rotated Balance 100\.000 Final Balance -644\.700 /,
     );

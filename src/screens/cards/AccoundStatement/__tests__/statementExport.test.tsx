@@ -184,13 +184,15 @@ describe('statement file', () => {
         store: { lang, uid: '7', token: 'tok-7' },
       });
       await screen.findByTestId('balance-chart');
+      // Arabic lines hold their amounts as left-to-right isolates.
+      const value = (amount: string) => (lang === 'en' ? amount : `\u2066${amount}\u2069`);
       expect(screen.getByTestId('balance-final').props.children).toBe(
-        `${texts.accountFinal}: 1,250.000`,
+        `${texts.accountFinal}: ${value('1,250.000')}`,
       );
       // The period's final balance is named once; the chart's last figure (1,090.000) otherwise.
       const chart = within(screen.getByTestId('balance-chart'));
       expect(chart.getByTestId('balance-chart-summary-2').props.children).toBe(
-        `${texts.chartLast}: 1,090.000`,
+        `${texts.chartLast}: ${value('1,090.000')}`,
       );
       for (const word of lang === 'en' ? ['Final'] : ['النهائي', 'نهائي']) {
         expect(chart.queryAllByText(new RegExp(word))).toEqual([]);

@@ -158,7 +158,7 @@ describe('notifications while the home screen lives', () => {
     act(() => fake.arrive({ ...message, identifier: 'n-2' }));
     await pause(20);
     expect(fake.shown).toHaveLength(1);
-    expect(fake.listeners()).toEqual({ opened: 0, foreground: 0 });
+    expect(fake.listeners()).toEqual({ opened: 0, foreground: 0, returning: 0 });
   });
 
   it('without permission the user is asked and the offers load as usual', async () => {

@@ -73,9 +73,11 @@ describe('showing an offer', () => {
     });
   });
 
-  it('writes the validity with the English month in Arabic too', async () => {
+  it('writes the validity with the English month in Arabic too, as a left-to-right isolate', async () => {
     await open(PARAMS, AR_STORE);
-    expect(screen.getByTestId('offer-valid').props.children).toBe(`${ar.ValidTill} 05-Mar`);
+    expect(screen.getByTestId('offer-valid').props.children).toBe(
+      `${ar.ValidTill} \u206605-Mar\u2069`,
+    );
   });
 
   it('three pictures give three dots; a swipe to the second marks the second', async () => {
