@@ -64,3 +64,30 @@ jest.mock('expo-location', () => require('../src/testing/fakeDeviceMaps').fakeLo
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   require('../src/testing/appTestKit').backHandlerMock(),
 );
+
+// The app is a build of its own, never Expo Go; jest-expo's stand-ins declare
+// every Expo module, Expo Go's included, and expo-notifications would then warn
+// that it cannot push in Expo Go.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+// The stand-in native side reports React Native 1000.0.0, so libraries that
+// check the version (the stack navigator, which uses InteractionManager only
+// before 0.82) take the old path. Report the installed version.
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsIOS', () => {
+  const actual = jest.requireActual(
+    'react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsIOS',
+  ).default;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  return {
+    __esModule: true,
+    default: {
+      ...actual,
+      getConstants: () => ({
+        ...actual.getConstants(),
+        reactNativeVersion: { major, minor, patch, prerelease: undefined },
+      }),
+    },
+  };
+});

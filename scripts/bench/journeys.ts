@@ -9,21 +9,21 @@ import {
   type JournalLine,
   ratio,
 } from '../../e2e/harness/requestBudget';
+import { underCheckoutLock } from './support/lock';
 import { atMost, type BenchRow } from './types';
 
 // Requests per journey: what the app sent in each browser journey against what
 // its screens had to send (e2e/harness/requestBudget.ts says which those are),
 // read from the journals the journeys leave in e2e/artifacts/. Journey files
 // whose journal is missing, or older than the file, the app or the harness,
-// are run first (under the journeys' lock, as `npm run e2e` is: so the bench
-// itself is not to be run under that lock).
+// are run first (under the checkout's lock, scripts/bench/support/lock.ts, which
+// the bench's builds take too).
 // BENCH_KEEP_JOURNALS=1 reads the journals as they stand, however the checkout
 // changed since (e.g. while others edit it); a missing one is still made.
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const E2E = path.join(ROOT, 'e2e');
 const ARTIFACTS = path.join(E2E, 'artifacts');
-const LOCK = path.join(os.tmpdir(), 'zaridov-e2e.lock');
 
 function newest(dir: string): number {
   let latest = 0;
@@ -59,10 +59,6 @@ function isFresh(file: string, codeChanged: number): boolean {
   return written > codeChanged && written > fs.statSync(path.join(E2E, file)).mtimeMs;
 }
 
-function hasFlock(): boolean {
-  return spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
-}
-
 /** Runs the journey files; those that did not pass, by file name. */
 function runJourneys(files: string[]): Set<string> {
   const report = path.join(os.tmpdir(), `zaridov-bench-journeys-${process.pid}.json`);
@@ -75,7 +71,7 @@ function runJourneys(files: string[]): Set<string> {
     `--outputFile=${report}`,
     ...files.map((f) => path.join('e2e', f)),
   ];
-  const [command, ...args] = hasFlock() ? ['flock', LOCK, ...jest] : jest;
+  const [command, ...args] = underCheckoutLock(jest, 'running the journeys');
   const env = { ...process.env };
   delete env.E2E_FAULTS;
   spawnSync(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'ignore'] });

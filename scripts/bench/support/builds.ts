@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +13,7 @@ import {
   type Env,
 } from '../../webBuild';
 import { WEB_EXPORT_ENV } from '../../metroWeb';
+import { hasFlock, underCheckoutLock } from './lock';
 
 // The two builds the start-up figures compare, each in a folder of its own
 // under the system's temporary folder (never dist/, which the journeys share):
@@ -135,27 +136,22 @@ export async function floorBuild(onBuild?: (why: string) => void): Promise<strin
 
 let both: Promise<{ app: string; floor: string }> | null = null;
 
-// Builds share Metro's cache and the machine with the journeys, so they are
-// made under the journeys' lock when the system has flock: in a child process
-// holding it, which builds what is stale and nothing else.
-const LOCK = path.join(os.tmpdir(), 'zaridov-e2e.lock');
+// Builds share the checkout's Metro cache with the journeys: they are made under
+// the checkout's lock, in a child process holding it, which builds what is stale
+// and nothing else.
 const UNDER_LOCK = 'ZARIDOV_BENCH_BUILDING';
-
-function hasFlock(): boolean {
-  return spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
-}
 
 function buildUnderLock(): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'flock',
-      [LOCK, path.join(ROOT, 'node_modules', '.bin', 'tsx'), __filename],
-      {
-        cwd: ROOT,
-        env: { ...process.env, [UNDER_LOCK]: '1' },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
+    const [command, ...args] = underCheckoutLock(
+      [path.join(ROOT, 'node_modules', '.bin', 'tsx'), __filename],
+      'building',
     );
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, [UNDER_LOCK]: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => {
       errors += chunk.toString();

@@ -127,7 +127,7 @@ describe('the answer to the sign-in', () => {
       await signInWith('demo', 'wrong');
       expect(await screen.findByText(WRONG)).toBeTruthy();
       fireEvent.press(screen.getByText(ok));
-      await waitFor(() => expect(screen.queryByText(WRONG)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(WRONG)).not.toBeOnTheScreen());
       expect(screen.getByTestId('login-username').props.value).toBe('demo');
       expect(screen.getByTestId('login-password').props.value).toBe('wrong');
       expect(await storedValue('uid')).toBeNull();
@@ -255,7 +255,7 @@ describe('the advice of the day', () => {
 
     press('advice-dialog-outside');
     await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('advice-thankyou')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('advice-thankyou')).not.toBeOnTheScreen());
 
     press('tile-tAdvice');
     await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(4));
@@ -263,7 +263,7 @@ describe('the advice of the day', () => {
     act(() => dialog!.props.onRequestClose());
     // The panel slides out for 250 ms before it is gone.
     await pause(300);
-    await waitFor(() => expect(screen.queryByTestId('advice-thankyou')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('advice-thankyou')).not.toBeOnTheScreen());
     await pause(100);
     expect(peer.requestsTo(ADVICE)).toHaveLength(4);
     expect(screen.getByTestId('login-submit')).toBeTruthy();
@@ -322,7 +322,7 @@ describe('the guest stack', () => {
     expect(await screen.findByTestId('header-title')).toHaveTextContent(en.contactUs);
     const exits = exitAppCalls();
     pressBackKey();
-    await waitFor(() => expect(screen.queryByTestId('header-title')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('header-title')).not.toBeOnTheScreen());
     expect(exitAppCalls()).toBe(exits);
     await screen.findByTestId('login-submit');
     pressBackKey();

@@ -185,7 +185,7 @@ describe('opening a route already on the stack', () => {
     fireEvent.press(await screen.findByTestId('from-A'));
     fireEvent.press(await screen.findByTestId('from-B'));
     fireEvent.press(await screen.findByTestId('from-C'));
-    await waitFor(() => expect(screen.queryByText('on stack:C')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('on stack:C')).not.toBeOnTheScreen());
     expect(screen.getAllByText('on stack:B')).toHaveLength(1);
   });
 });

@@ -93,7 +93,7 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'open' }));
     fireEvent.press(await screen.findByTestId('header-back'));
 
-    await waitFor(() => expect(screen.queryByText('My Vehicles')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('My Vehicles')).not.toBeOnTheScreen());
     expect(screen.getByText('Services')).toBeOnTheScreen();
   });
 });

@@ -250,7 +250,7 @@ test('a vehicle with its limits, a zero time, a service, a branch and two days: 
   );
 
   await confirmAlert();
-  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).not.toBeOnTheScreen());
 });
 
 test('a refusal shows the service message as written and keeps every value, list and open section', async () => {

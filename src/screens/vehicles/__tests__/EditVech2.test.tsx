@@ -217,7 +217,7 @@ test('the update: loaded entries first, then the added ones; a new zero time as 
     }),
   );
   await confirmAlert();
-  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('vehicle-save')).not.toBeOnTheScreen());
 });
 
 test('untouched, the record texts go back: its zero time as texts and its limit type', async () => {

@@ -60,7 +60,7 @@ test('twelve vehicles come in pages of ten and two; the empty third page ends th
   await reachEnd();
   // Whichever page that asked for, its answer takes the indicator away; with
   // every suite running at once an answer has been seen to take over 10 s.
-  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), {
+  await waitFor(() => expect(screen.queryByTestId('page-loading')).not.toBeOnTheScreen(), {
     timeout: 25_000,
   });
   await reachEnd();

@@ -246,7 +246,7 @@ describe('from the purchases list and back', () => {
 
     // The list stands on the services menu: the request screens are gone.
     act(() => pressBackKey());
-    await waitFor(() => expect(screen.queryByTestId('purchase-add')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('purchase-add')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('basket-add')).toBeNull();
     expect(screen.queryByTestId('order-send')).toBeNull();
   });

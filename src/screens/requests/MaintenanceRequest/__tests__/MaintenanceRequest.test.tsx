@@ -135,7 +135,9 @@ describe('sending', () => {
     });
     expect(screen.getByTestId('maintenance-device')).toHaveTextContent('Device', { exact: false });
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(screen.queryByText('Operation Done Successfully')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Operation Done Successfully')).not.toBeOnTheScreen(),
+    );
     expect(screen.getByTestId('maintenance-date')).toHaveTextContent(todaySlashForm(), {
       exact: false,
     });

@@ -69,7 +69,7 @@ async function dialogShown(shown: boolean) {
     () =>
       shown
         ? expect(screen.getByTestId('basket-item')).toBeTruthy()
-        : expect(screen.queryByTestId('basket-item')).toBeNull(),
+        : expect(screen.queryByTestId('basket-item')).not.toBeOnTheScreen(),
     { timeout: 10_000 },
   );
 }
