@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { AccessibilityLog, axeViolations, ScreenWatch, violationsReport } from './axe';
+import {
+  AccessibilityLog,
+  axeViolations,
+  ScreenWatch,
+  TAB_LABEL_WAIVER,
+  violationsReport,
+} from './axe';
 import { launchBrowser } from './chromium';
 import { eventually } from './journey';
 
@@ -87,18 +93,22 @@ describe('the findings on a page', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
-  test('text in the brand colour, or white on it, is recorded as waived; other faint text is not', async () => {
+  test('only the selected tab label in the brand colour is waived; small brand text elsewhere fails, large bold brand text passes', async () => {
     await page.setContent(
       doc(
-        `<p style="color:#0096a3;background:#fff;font-size:14px">Price</p>
-         <p style="color:#fff;background:#0096a3;font-size:14px">Send</p>
+        `<div data-testid="tab-label-MainStack" style="color:#0096a3;background:#fff;font-size:11px">Offers</div>
+         <p style="color:#0096a3;background:#fff;font-size:14px">Price</p>
+         <p style="color:#fff;background:#0096a3;font-size:16px">Send</p>
+         <p style="color:#fff;background:#0096a3;font-size:19px;font-weight:700">Transfer</p>
+         <p style="color:#0096a3;background:#fff;font-size:19px;font-weight:700">25.000 JD</p>
          <p style="color:#b5b5b5;background:#fff;font-size:14px">Faint</p>`,
       ),
     );
     const found = await axeViolations(page);
     expect(found.map((f) => [f.rule, f.waived ?? null])).toEqual([
-      ['color-contrast', 'brand colour #0096a3'],
-      ['color-contrast', 'brand colour #0096a3'],
+      ['color-contrast', TAB_LABEL_WAIVER],
+      ['color-contrast', null],
+      ['color-contrast', null],
       ['color-contrast', null],
     ]);
   });

@@ -45,18 +45,21 @@ const KEPT: ReadonlySet<string> = new Set(['serious', 'critical']);
 
 /**
  * The brand colour is the company's, fixed for buttons, the indicator, the
- * selected tab and prices. Text in it, or white on it, reaches 3.56 to 1, under
- * the 4.5 that small text needs. Such findings are recorded, and named, but
- * fail no journey until the company's colour is settled.
+ * selected tab and prices: 3.56 to 1 on white. Button labels and prices are
+ * large bold text, for which that is enough. The selected tab's label is the
+ * one text that cannot be: it is small, in the brand colour, and must fit its
+ * slot. Its finding is recorded, and named, but fails no journey; brand text
+ * anywhere else fails as any faint text does.
  */
 export const BRAND_COLOUR = '#0096a3';
-const BRAND_WAIVER = `brand colour ${BRAND_COLOUR}`;
+export const TAB_LABEL_WAIVER = `selected tab label in the brand colour ${BRAND_COLOUR}, 3.56 to 1`;
 
-function brandContrast(node: { any?: { data?: unknown }[] }): boolean {
-  return (node.any ?? []).some((check) => {
-    const data = check.data as { fgColor?: string; bgColor?: string } | null | undefined;
-    return data?.fgColor === BRAND_COLOUR || data?.bgColor === BRAND_COLOUR;
+function selectedTabLabel(node: { html?: string; any?: { data?: unknown }[] }): boolean {
+  const brand = (node.any ?? []).some((check) => {
+    const data = check.data as { fgColor?: string } | null | undefined;
+    return data?.fgColor === BRAND_COLOUR;
   });
+  return brand && /data-testid="tab-label-/.test(node.html ?? '');
 }
 
 // Icon-font glyphs are pictures, not words.
@@ -256,7 +259,9 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
         impact,
         target: selector(node.target),
         summary: (node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim(),
-        ...(v.id === 'color-contrast' && brandContrast(node) ? { waived: BRAND_WAIVER } : {}),
+        ...(v.id === 'color-contrast' && selectedTabLabel(node)
+          ? { waived: TAB_LABEL_WAIVER }
+          : {}),
       });
     }
   }
@@ -280,7 +285,8 @@ export class AccessibilityLog {
     for (const check of this.checks) {
       if (check.journey !== journey) continue;
       for (const v of check.violations) {
-        const key = `${v.rule} ${v.target}`;
+        // A waived finding never hides an unwaived one on an element of the same selector.
+        const key = `${v.rule} ${v.target} ${v.waived ?? ''}`;
         const seen = byKey.get(key);
         if (!seen) byKey.set(key, { ...v, screens: [check.screen] });
         else if (!seen.screens.includes(check.screen)) seen.screens.push(check.screen);

@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppImage, type ImageName } from '../components/icons';
 import { BRAND, CENTRE_ICON_GREY, FONT_REGULAR } from '../components/theme';
@@ -34,8 +35,27 @@ export function tabBarShown(state: BottomTabBarProps['state']): boolean {
   return (current.state?.index ?? 0) === 0;
 }
 
+/** The longest word of a label, in ems of the label's font, with room to spare. */
+const LONGEST_WORD_EMS = 6;
+const LABEL_SIZE = 11;
+
+/**
+ * The label's size and how far the phone's text size may grow it: as large as
+ * the user asks, up to what lets its longest word fit its slot, so a label is
+ * never cut or drawn over its neighbour. On the web a page zoom narrows the
+ * slots in CSS pixels, which shrinks the size the same way.
+ */
+function labelFit(slotWidth: number): { fontSize: number; maxFontSizeMultiplier: number } {
+  const fitting = slotWidth / LONGEST_WORD_EMS;
+  return {
+    fontSize: slotWidth > 0 ? Math.min(LABEL_SIZE, fitting) : LABEL_SIZE,
+    maxFontSizeMultiplier: slotWidth > 0 ? Math.max(1, fitting / LABEL_SIZE) : 1,
+  };
+}
+
 export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const choice = useLanguage();
+  const [width, setWidth] = useState(0);
   if (!choice || !tabBarShown(state)) return null;
   const { language } = choice;
   const current = state.routes[state.index];
@@ -52,43 +72,58 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
     navigation.navigate(tab);
   };
 
+  const fit = labelFit(width / SLOTS.length);
+  const measure = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  // The strip above the row is the room the raised centre circle stands in:
+  // the screen's content ends above it, so a list's last row scrolls clear of the circle.
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {SLOTS.map((slot) => {
-        const selected = slot.tab === current.name;
-        const tint = selected ? BRAND : undefined;
-        // Named from the text table: the centre item's label lies outside its touch area.
-        // aria-selected reaches the browser; accessibilityState does not.
-        const tabProps = {
-          testID: `tab-${slot.tab}`,
-          accessibilityRole: 'tab',
-          accessibilityLabel: language[slot.label],
-          accessibilityState: { selected },
-          'aria-selected': selected,
-          onPress: () => show(slot.tab),
-        } as const;
-        const label = (
-          <Text numberOfLines={1} style={[styles.label, selected ? styles.labelSelected : null]}>
-            {language[slot.label]}
-          </Text>
-        );
-        if (slot.tab === CENTRE) {
-          return (
-            <View key={slot.tab} style={styles.slot}>
-              <Pressable {...tabProps} style={styles.circle}>
-                <AppImage name={slot.icon} size={34} color={tint ?? CENTRE_ICON_GREY} />
-              </Pressable>
-              {label}
-            </View>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} onLayout={measure}>
+      <View style={styles.row} accessibilityRole="tablist">
+        {SLOTS.map((slot) => {
+          const selected = slot.tab === current.name;
+          const tint = selected ? BRAND : undefined;
+          // Named from the text table: the centre item's label lies outside its touch area.
+          // aria-selected reaches the browser; accessibilityState does not.
+          const tabProps = {
+            testID: `tab-${slot.tab}`,
+            accessibilityRole: 'tab',
+            accessibilityLabel: language[slot.label],
+            accessibilityState: { selected },
+            'aria-selected': selected,
+            onPress: () => show(slot.tab),
+          } as const;
+          const label = (
+            <Text
+              testID={`tab-label-${slot.tab}`}
+              maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
+              style={[
+                styles.label,
+                { fontSize: fit.fontSize },
+                selected ? styles.labelSelected : null,
+              ]}
+            >
+              {language[slot.label]}
+            </Text>
           );
-        }
-        return (
-          <Pressable key={slot.tab} {...tabProps} style={styles.slot}>
-            <AppImage name={slot.icon} size={24} color={tint} />
-            {label}
-          </Pressable>
-        );
-      })}
+          if (slot.tab === CENTRE) {
+            return (
+              <View key={slot.tab} style={styles.slot}>
+                <Pressable {...tabProps} style={styles.circle}>
+                  <AppImage name={slot.icon} size={34} color={tint ?? CENTRE_ICON_GREY} />
+                </Pressable>
+                {label}
+              </View>
+            );
+          }
+          return (
+            <Pressable key={slot.tab} {...tabProps} style={styles.slot}>
+              <AppImage name={slot.icon} size={24} color={tint} />
+              {label}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -96,7 +131,8 @@ export function AppTabBar({ state, navigation, insets }: BottomTabBarProps) {
 const CIRCLE = 62;
 
 const styles = StyleSheet.create({
-  bar: {
+  bar: { paddingTop: CIRCLE / 2, overflow: 'visible' },
+  row: {
     flexDirection: 'row',
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -129,8 +165,8 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: FONT_REGULAR,
-    fontSize: 11,
     marginTop: 2,
+    textAlign: 'center',
   },
   labelSelected: { color: BRAND },
 });

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { AppImage, type ImageName } from '../components/icons';
 import { ScreenBody } from '../components/ScreenBody';
 import { ScrollColumn } from '../components/ScrollColumn';
-import { BRAND, FONT_BOLD, FONT_REGULAR } from '../components/theme';
+import { BRAND, BUTTON_LABEL, FONT_REGULAR } from '../components/theme';
 import { endpoints, isRecord, type SendOutcome } from '../core/api';
 import { normaliseDigits } from '../core/digits';
 import { readAdvice } from '../core/rows/lookups';
@@ -14,13 +14,14 @@ import { useAnswerOrder } from '../core/screen/useAnswerOrder';
 import { useScreen } from '../core/screen/useScreen';
 import { SessionStore } from '../core/session';
 import type { TextKey } from '../i18n';
-import { AdviceDialog } from './adviceDialogTable';
+import { AdviceDialog } from '../start/adviceDialog';
+import { fetchSignedInCode } from '../start/ahead';
 import { useAreaSwitch } from './areaContext';
 
 /** The public screens the form's tiles open. */
 export type GuestRoute = 'AboutUs' | 'Branches' | 'ContactUs';
 
-/** What the form holds, carried to the next drawing of it (see SignInFirst). */
+/** What the form holds, carried to the next drawing of it (see start/SignInFirst). */
 export interface SignInDraft {
   email: string;
   password: string;
@@ -88,6 +89,9 @@ export function Login({ open, returns, draft }: LoginProps) {
   const [advice, setAdvice] = useState(
     kept?.advice ?? (atHand?.ok && atHand.value !== null ? atHand.value : ''),
   );
+
+  // While the form is shown, the web fetches the code a sign-in goes on to.
+  useEffect(() => fetchSignedInCode(), []);
 
   // The footer picture gives way to the keyboard.
   useEffect(() => {
@@ -271,7 +275,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     alignSelf: 'stretch',
   },
-  buttonText: { color: '#ffffff', fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: { ...BUTTON_LABEL, color: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   tile: { width: '50%', alignItems: 'center', paddingVertical: 14 },
   tileText: { fontFamily: FONT_REGULAR, fontSize: 14, marginTop: 6, color: '#333333' },

@@ -2,7 +2,17 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogSemantics } from './dialogSemantics';
-import { BRAND, DIM, FONT_BOLD, FONT_REGULAR, RADIUS, SPACE, TEXT, WHITE } from './theme';
+import {
+  BRAND,
+  BUTTON_LABEL,
+  DIM,
+  FONT_BOLD,
+  FONT_REGULAR,
+  RADIUS,
+  SPACE,
+  TEXT,
+  WHITE,
+} from './theme';
 
 export interface AlertData {
   message: string;
@@ -129,5 +139,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.75 },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
 });

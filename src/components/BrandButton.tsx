@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BRAND, FONT_BOLD, SPACE, WHITE } from './theme';
+import { BRAND, BUTTON_LABEL, SPACE, WHITE } from './theme';
 
 export interface BrandButtonProps {
   label: string;
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
-  text: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  text: { ...BUTTON_LABEL, color: WHITE },
 });

@@ -14,7 +14,7 @@ import {
 
 import { AppConfig } from '../core/config';
 import { openLink, safeLink } from '../platform/links';
-import { BRAND, FONT_BOLD, FONT_REGULAR, SPACE, TEXT } from './theme';
+import { BRAND_DEEP, FONT_BOLD, FONT_REGULAR, SPACE, TEXT } from './theme';
 
 // HTML from the service is turned into a small tree of our own, keeping only
 // tag names and the two attributes read below (a link's target, a picture's
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   struck: { textDecorationLine: 'line-through' },
-  link: { color: BRAND, textDecorationLine: 'underline' },
+  link: { color: BRAND_DEEP, textDecorationLine: 'underline' },
   heading: { fontFamily: FONT_BOLD, color: TEXT, marginTop: SPACE.m },
   h1: { fontSize: 22 },
   h3: { fontSize: 17 },

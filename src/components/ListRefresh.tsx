@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from './LoadingView';
-import { BRAND, FONT_BOLD, MIN_TOUCH, RADIUS, SPACE } from './theme';
+import { BRAND_DEEP, FONT_BOLD, MIN_TOUCH, RADIUS, SPACE } from './theme';
 
 export interface PullRefresh<T> {
   /** The list's refresh indicator is up: a pull is under way. */
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.l,
     borderRadius: RADIUS,
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: BRAND_DEEP,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  text: { fontFamily: FONT_BOLD, fontSize: 14, color: BRAND },
+  text: { fontFamily: FONT_BOLD, fontSize: 14, color: BRAND_DEEP },
 });

@@ -20,6 +20,8 @@ export interface PictureStripProps {
   onIndexChange: (index: number) => void;
   height?: number;
   testID?: string;
+  /** The strip's name for screen readers. */
+  label?: string;
 }
 
 /**
@@ -32,6 +34,7 @@ export function PictureStrip({
   onIndexChange,
   height = 180,
   testID = 'picture-strip',
+  label,
 }: PictureStripProps) {
   const { width } = useWindowDimensions();
   const shown = useRef(0);
@@ -54,8 +57,11 @@ export function PictureStrip({
       style={[styles.strip, { height }]}
       data={pictures}
       horizontal
-      // Pictures take no focus: the strip itself does, so a keyboard can scroll it.
+      // Pictures take no focus: the strip itself does, so a keyboard can scroll it;
+      // a tab stop is named.
       focusable
+      role="region"
+      aria-label={label}
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       keyExtractor={(uri, index) => `${index}:${uri}`}

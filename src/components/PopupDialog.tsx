@@ -92,17 +92,8 @@ export function PopupDialog({
       statusBarTranslucent
       onRequestClose={backKey}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.dim, { opacity: Animated.subtract(1, offset) }]}
-      >
-        <Pressable
-          testID={`${testID}-outside`}
-          style={StyleSheet.absoluteFill}
-          onPress={touchOutside}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-      </Animated.View>
+      {/* The panel comes first, drawn over the dimmed touch area after it: on the
+          web an opening dialog gives the focus to its first control, not to the backdrop. */}
       <KeyboardAvoidingView
         style={styles.centre}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -120,6 +111,18 @@ export function PopupDialog({
           {children}
         </Animated.View>
       </KeyboardAvoidingView>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.dim, { opacity: Animated.subtract(1, offset) }]}
+      >
+        <Pressable
+          testID={`${testID}-outside`}
+          style={StyleSheet.absoluteFill}
+          onPress={touchOutside}
+          accessible={false}
+          tabIndex={-1}
+          importantForAccessibility="no"
+        />
+      </Animated.View>
     </Modal>
   );
 }
@@ -127,7 +130,13 @@ export function PopupDialog({
 export default PopupDialog;
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: DIM },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  dim: { backgroundColor: DIM, zIndex: 0 },
+  centre: {
+    flex: 1,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   panel: { backgroundColor: WHITE, borderRadius: RADIUS, overflow: 'hidden' },
 });

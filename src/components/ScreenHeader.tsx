@@ -71,12 +71,7 @@ export function ScreenHeader({ title, check, choice: given }: ScreenHeaderProps)
           ) : null}
         </View>
         <View style={styles.middle}>
-          <Text
-            testID="header-title"
-            accessibilityRole="header"
-            numberOfLines={2}
-            style={styles.title}
-          >
+          <Text testID="header-title" accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         </View>
@@ -100,7 +95,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   // 'row' follows the layout direction: the start section is on the right under right-to-left.
-  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // It grows with a title that large text breaks onto more lines.
+  row: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   start: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   end: { flex: 1 },
@@ -112,5 +108,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  title: { fontFamily: FONT_BOLD, fontSize: 18, color: TEXT, textAlign: 'center' },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: TEXT,
+    textAlign: 'center',
+    paddingVertical: SPACE.xs,
+  },
 });

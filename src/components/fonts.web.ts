@@ -10,17 +10,18 @@ import { FONT_BOLD, FONT_REGULAR } from './theme';
 // script runs for them at start, and on a weak signal they never share the
 // line with the code that draws the first screen. (On the web an imported
 // font file is its address, though its declared type is the phones' asset number.)
-const FACES: Record<string, string | number> = {
-  [FONT_REGULAR]: Cairo_400Regular,
-  [FONT_BOLD]: Cairo_700Bold,
+const FACES: Record<string, { address: string | number; weight: number }> = {
+  [FONT_REGULAR]: { address: Cairo_400Regular, weight: 400 },
+  // Declared bold, as it is: text that says so is not drawn bolder still.
+  [FONT_BOLD]: { address: Cairo_700Bold, weight: 700 },
 };
 
 function declareFaces(): void {
   const style = document.createElement('style');
   style.textContent = Object.entries(FACES)
     .map(
-      ([family, address]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(String(address))});font-display:swap}`,
+      ([family, { address, weight }]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(String(address))});font-weight:${weight};font-display:swap}`,
     )
     .join('\n');
   document.head.appendChild(style);

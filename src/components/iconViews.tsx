@@ -16,7 +16,7 @@ import {
   type GlyphViewProps,
   LOGO_GLYPH,
 } from './iconTable';
-import { BRAND, CENTRE_ICON_GREY, FONT_BOLD, FONT_REGULAR, TEXT_MUTED } from './theme';
+import { BOLD, BRAND, CENTRE_ICON_GREY, FONT_BOLD, FONT_REGULAR, TEXT_MUTED } from './theme';
 
 const DEFAULT_SIZE: Record<DrawnName, number> = {
   logo: 120,
@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'space-between' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   disc: { backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  wordmark: { fontFamily: FONT_BOLD, color: BRAND },
+  // Large bold letters: the brand colour is enough for them.
+  wordmark: { ...BOLD, color: BRAND },
   powered: { fontFamily: FONT_REGULAR, color: TEXT_MUTED },
   maker: { fontFamily: FONT_BOLD, color: TEXT_MUTED },
 });

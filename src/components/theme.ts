@@ -1,7 +1,17 @@
 // Colours, type and spacing shared by every screen.
+import { Platform } from 'react-native';
 
-/** Buttons, the loading indicator and the selected tab. */
+/**
+ * Buttons, the loading indicator, the selected tab and offer prices: the
+ * company's colour. White on it, or it on white, is 3.56 to 1, enough only for
+ * large text (BUTTON_LABEL).
+ */
 export const BRAND = '#0096A3';
+/**
+ * The brand's deeper shade, for text and for fills under white text wherever
+ * the brand colour itself is not asked for: 5.32 to 1 on white.
+ */
+export const BRAND_DEEP = '#007780';
 /** The centre tab icon while its tab is not selected. */
 export const CENTRE_ICON_GREY = '#5A5B5E';
 
@@ -20,6 +30,22 @@ export const DIM = 'rgba(0, 0, 0, 0.45)';
 /** Family names registered by `useAppFonts`; one family covers Arabic and Latin. */
 export const FONT_REGULAR = 'Cairo_400Regular';
 export const FONT_BOLD = 'Cairo_700Bold';
+
+/**
+ * Bold text as the browser should know it: the bold face is a family of its
+ * own, so without the weight a browser (and its contrast checks) takes it for
+ * regular text.
+ */
+export const BOLD = {
+  fontFamily: FONT_BOLD,
+  ...(Platform.OS === 'web' ? { fontWeight: '700' as const } : {}),
+};
+
+/**
+ * The label of a button in the brand colour, and text written in it: large
+ * bold text (at least 14 pt, 18.7 px), for which 3 to 1 is enough.
+ */
+export const BUTTON_LABEL = { ...BOLD, fontSize: 19 };
 
 export const SPACE = {
   xs: 4,

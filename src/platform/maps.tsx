@@ -23,9 +23,9 @@ export function mapAvailable(): boolean {
  * The phone's map with one pin per entry. Pins have no title, so a tap shows
  * no callout and goes straight to the pin's handler.
  */
-export function PinMap({ initialRegion, pins, style, testID = 'pin-map' }: PinMapProps) {
+export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }: PinMapProps) {
   return (
-    <MapView style={style} initialRegion={initialRegion} testID={testID}>
+    <MapView style={style} initialRegion={initialRegion} testID={testID} accessibilityLabel={label}>
       {pins.map((pin) => (
         <Pin key={pin.key} pin={pin} />
       ))}

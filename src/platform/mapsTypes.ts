@@ -22,4 +22,6 @@ export interface PinMapProps {
   pins: readonly MapPin[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The map's name for screen readers. */
+  label?: string;
 }

@@ -6,6 +6,7 @@ import { chooseTable, type LanguageCode, type TextKey } from '../../i18n';
 import { AppImage } from '../icons';
 import {
   BRAND,
+  BRAND_DEEP,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: CELL / 2,
   },
-  chosenCell: { backgroundColor: BRAND },
+  chosenCell: { backgroundColor: BRAND_DEEP },
   dayText: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
   blockedText: { color: PLACEHOLDER },
   chosenText: { color: WHITE },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chooseTable, type LanguageCode } from '../../i18n';
 import { AppImage } from '../icons';
-import { BRAND, FONT_REGULAR, LINE, MIN_TOUCH, SPACE, TEXT, WHITE } from '../theme';
+import { BRAND, BRAND_DEEP, FONT_REGULAR, LINE, MIN_TOUCH, SPACE, TEXT, WHITE } from '../theme';
 import { fieldStyles, textAlignFor } from './fieldParts';
 import { BoxWithArrow, PickerButton, PickerModal } from './pickerParts';
 
@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.xs,
-    backgroundColor: BRAND,
+    // White words on it: the deeper shade, which small text reads against.
+    backgroundColor: BRAND_DEEP,
     borderRadius: 16,
     paddingVertical: SPACE.xs,
     paddingHorizontal: SPACE.m,

@@ -14,7 +14,7 @@ export interface FormPageProps {
 /** A short form: its fields and one button; a touch beside the fields hides the keyboard. */
 export function FormPage({ button, children }: FormPageProps) {
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
       <ScrollColumn contentStyle={styles.form}>
         {children}
         <BrandButton

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ltrValue } from '../ltrValue';
 
-import { BRAND, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
+import { BRAND_DEEP, FONT_REGULAR, LINE, SPACE, TEXT, WHITE } from '../theme';
 import { clockForm, openingTime, readTime, type ClockTime } from './calendar';
 import type { CommonFieldProps } from './fieldParts';
 import { ConfirmPicker, pickerStyles, usePicking } from './pickerParts';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   },
   colon: { fontFamily: FONT_REGULAR, fontSize: 22, color: TEXT, marginHorizontal: SPACE.m },
   cell: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  chosenCell: { backgroundColor: BRAND },
+  chosenCell: { backgroundColor: BRAND_DEEP },
   cellText: { fontFamily: FONT_REGULAR, fontSize: 17, color: TEXT },
   chosenText: { color: WHITE },
 });

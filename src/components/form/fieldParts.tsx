@@ -95,7 +95,8 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: WHITE,
     paddingHorizontal: SPACE.s,
   },
-  row: { flexDirection: 'row', alignItems: 'center', height: FIELD_HEIGHT },
+  // At least a box's height; large text breaks onto more lines and the box grows.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: FIELD_HEIGHT },
   boxText: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
   pressed: { opacity: 0.7 },
 });

@@ -14,8 +14,8 @@ import { useDialogSemantics } from '../dialogSemantics';
 import { AppImage } from '../icons';
 import {
   BRAND,
+  BUTTON_LABEL,
   DIM,
-  FONT_BOLD,
   FONT_REGULAR,
   PLACEHOLDER,
   RADIUS,
@@ -99,7 +99,6 @@ export function BoxWithArrow({
         style={({ pressed }) => [fieldStyles.box, fieldStyles.row, pressed && fieldStyles.pressed]}
       >
         <Text
-          numberOfLines={1}
           style={[
             fieldStyles.boxText,
             pickerStyles.besideArrow,
@@ -155,18 +154,21 @@ export function PickerModal({
       supportedOrientations={['portrait']}
       onRequestClose={onCancel}
     >
+      {/* The box comes first, drawn over the touch area beside it: on the web an
+          opening picker gives the focus to its first control, not to the backdrop. */}
       <View style={pickerStyles.backdrop}>
-        <Pressable
-          testID={`${testID}-outside`}
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessible={false}
-          importantForAccessibility="no"
-        />
         <View testID={`${testID}-picker`} style={pickerStyles.sheet} accessibilityViewIsModal>
           {children}
           <View style={pickerStyles.footer}>{footer}</View>
         </View>
+        <Pressable
+          testID={`${testID}-outside`}
+          style={pickerStyles.outside}
+          onPress={onCancel}
+          accessible={false}
+          tabIndex={-1}
+          importantForAccessibility="no"
+        />
       </View>
     </Modal>
   );
@@ -316,7 +318,9 @@ export const pickerStyles = StyleSheet.create({
     justifyContent: 'center',
     padding: SPACE.xl,
   },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   sheet: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 380,
     maxHeight: '85%',
@@ -336,6 +340,6 @@ export const pickerStyles = StyleSheet.create({
   },
   primary: { backgroundColor: BRAND },
   secondary: { backgroundColor: WHITE },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: BUTTON_LABEL,
   title: { fontFamily: FONT_REGULAR, fontSize: 18, color: TEXT, textAlign: 'center' },
 });

@@ -6,7 +6,17 @@ import { chooseTable, type LanguageCode } from '../../i18n';
 import { EntryRow } from '../form';
 import { PopupDialog } from '../PopupDialog';
 import { AppImage } from '../icons';
-import { BRAND, FONT_BOLD, LINE, MIN_TOUCH, RADIUS, SPACE, TEXT, WHITE } from '../theme';
+import {
+  BRAND,
+  BUTTON_LABEL,
+  FONT_BOLD,
+  LINE,
+  MIN_TOUCH,
+  RADIUS,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '../theme';
 
 export interface EditorDialogProps {
   visible: boolean;
@@ -234,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  addText: { ...BUTTON_LABEL, color: WHITE },
   plus: {
     alignSelf: 'flex-start',
     width: 44,

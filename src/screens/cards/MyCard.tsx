@@ -12,6 +12,7 @@ import { PagedList } from '../../components/PagedList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -182,5 +183,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: SPACE.l,
   },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 15 },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
 });

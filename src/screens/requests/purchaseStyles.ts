@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -35,7 +36,7 @@ export const purchaseStyles = StyleSheet.create({
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
-  bandText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  bandText: { ...BUTTON_LABEL, color: WHITE },
   cardTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: TEXT, marginBottom: SPACE.s },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
   lineLabel: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_MUTED },
@@ -59,7 +60,7 @@ export const purchaseStyles = StyleSheet.create({
     marginTop: SPACE.s,
     minWidth: 120,
   },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
   pressed: { opacity: 0.7 },
   fab: {
     position: 'absolute',

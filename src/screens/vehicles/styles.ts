@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -44,7 +45,7 @@ export const vehicleStyles = StyleSheet.create({
     alignItems: 'center',
     marginTop: SPACE.s,
   },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
   pressed: { opacity: 0.7 },
   foot: { padding: SPACE.l, backgroundColor: WHITE },
 });

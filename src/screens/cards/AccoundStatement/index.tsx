@@ -11,6 +11,7 @@ import { PopupDialog } from '../../../components/PopupDialog';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -266,8 +267,9 @@ function Movement({
 
 const styles = StyleSheet.create({
   head: { paddingTop: SPACE.m },
-  dates: { flexDirection: 'row', paddingHorizontal: SPACE.m },
-  half: { flex: 1, paddingHorizontal: SPACE.xs },
+  // Side by side while both dates fit; one above the other under large text.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACE.m },
+  half: { flexGrow: 1, flexBasis: 150, paddingHorizontal: SPACE.xs },
   button: {
     backgroundColor: BRAND,
     borderRadius: 24,
@@ -276,7 +278,7 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACE.l,
     marginBottom: SPACE.s,
   },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
   box: {
     marginHorizontal: SPACE.l,
     marginTop: SPACE.s,

@@ -74,7 +74,12 @@ export default function TransferBalance({
         );
         return (
           <ScrollColumn contentStyle={styles.grow}>
-            <Pressable accessible={false} style={styles.form} onPress={Keyboard.dismiss}>
+            <Pressable
+              accessible={false}
+              tabIndex={-1}
+              style={styles.form}
+              onPress={Keyboard.dismiss}
+            >
               <SelectField
                 testID="charge-source"
                 Lable={language.ChargeSource}

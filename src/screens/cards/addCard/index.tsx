@@ -49,7 +49,12 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
     <ScreenFrame screen={screen} title="AddCard" check loading={branches === null}>
       {({ language, cLang }) => (
         <ScrollColumn contentStyle={styles.grow}>
-          <Pressable accessible={false} style={styles.form} onPress={Keyboard.dismiss}>
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            style={styles.form}
+            onPress={Keyboard.dismiss}
+          >
             <SelectField
               testID="card-category"
               Lable={language.CardType}

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   RADIUS,
@@ -128,5 +129,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   valid: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginTop: SPACE.xs },
-  price: { fontFamily: FONT_BOLD, fontSize: 16, color: BRAND, marginTop: SPACE.xs },
+  price: { ...BUTTON_LABEL, color: BRAND, marginTop: SPACE.xs },
 });

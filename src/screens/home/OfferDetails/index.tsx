@@ -8,6 +8,7 @@ import { PopupDialog } from '../../../components/PopupDialog';
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   RADIUS,
@@ -129,6 +130,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
               key={stripRun}
               pictures={Data.pictures.map(imageUrl)}
               onIndexChange={setCurrentIndex}
+              label={OfferName || language.offerDetails}
             />
             <PictureDots count={Data.pictures.length} current={currentIndex} />
             <View style={styles.body}>
@@ -177,7 +179,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   grow: { flex: 1 },
   name: { fontFamily: FONT_BOLD, fontSize: 17, color: TEXT },
-  price: { fontFamily: FONT_BOLD, fontSize: 17, color: BRAND },
+  price: { ...BUTTON_LABEL, color: BRAND },
   valid: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginTop: SPACE.xs },
   heading: { fontFamily: FONT_BOLD, fontSize: 16, color: TEXT, marginTop: SPACE.l },
   order: { marginTop: SPACE.xl },
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xl,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  buttonText: { ...BUTTON_LABEL, color: WHITE },
   noData: {
     fontFamily: FONT_REGULAR,
     color: TEXT_MUTED,

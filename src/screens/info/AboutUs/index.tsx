@@ -4,7 +4,15 @@ import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
 import { NoDataText } from '../../../components/NoDataText';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import { BRAND, FONT_BOLD, FONT_REGULAR, LINE, SPACE, TEXT } from '../../../components/theme';
+import {
+  BRAND,
+  BRAND_DEEP,
+  FONT_BOLD,
+  FONT_REGULAR,
+  LINE,
+  SPACE,
+  TEXT,
+} from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readAboutUs } from '../../../core/rows/info';
 import { useRecord, useScreen } from '../../../core/screen';
@@ -71,5 +79,5 @@ const styles = StyleSheet.create({
     color: TEXT,
     paddingStart: SPACE.xl + SPACE.s,
   },
-  link: { color: BRAND },
+  link: { color: BRAND_DEEP },
 });

@@ -6,6 +6,7 @@ import { AppImage } from '../../../components/icons';
 import { PopupDialog } from '../../../components/PopupDialog';
 import {
   BRAND,
+  BUTTON_LABEL,
   FONT_BOLD,
   FONT_REGULAR,
   LINE,
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   },
   // A touch area of 44 points around the icon.
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  titleText: { flex: 1, fontFamily: FONT_BOLD, fontSize: 17, color: WHITE },
+  titleText: { flex: 1, ...BUTTON_LABEL, color: WHITE },
   body: { flex: 1 },
   bodyContent: { padding: SPACE.l },
   heading: {

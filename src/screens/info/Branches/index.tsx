@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import { BRAND, FONT_BOLD, MIN_TOUCH, SPACE, WHITE } from '../../../components/theme';
+import { BRAND_DEEP, FONT_BOLD, MIN_TOUCH, SPACE, WHITE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import {
   placedBranches,
@@ -126,7 +126,13 @@ export default function Branches() {
             </View>
           ) : null}
           {view === 'map' ? (
-            <PinMap initialRegion={region} pins={pins} style={styles.map} testID="branches-map" />
+            <PinMap
+              initialRegion={region}
+              pins={pins}
+              style={styles.map}
+              testID="branches-map"
+              label={language.MapView}
+            />
           ) : (
             <BranchList
               rows={rows}
@@ -148,7 +154,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     margin: SPACE.s,
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: BRAND_DEEP,
     borderRadius: 22,
     overflow: 'hidden',
   },
@@ -159,7 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: WHITE,
   },
-  chosen: { backgroundColor: BRAND },
-  choiceText: { fontFamily: FONT_BOLD, fontSize: 15, color: BRAND },
+  chosen: { backgroundColor: BRAND_DEEP },
+  choiceText: { fontFamily: FONT_BOLD, fontSize: 15, color: BRAND_DEEP },
   chosenText: { color: WHITE },
 });

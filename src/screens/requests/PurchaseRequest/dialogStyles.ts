@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BRAND, FONT_BOLD, SPACE, WHITE } from '../../../components/theme';
+import { BRAND, BUTTON_LABEL, SPACE, WHITE } from '../../../components/theme';
 
 export const dialogStyles = StyleSheet.create({
   band: {
@@ -11,6 +11,6 @@ export const dialogStyles = StyleSheet.create({
     paddingHorizontal: SPACE.l,
     paddingVertical: SPACE.m,
   },
-  bandTitle: { fontFamily: FONT_BOLD, fontSize: 17, color: WHITE },
+  bandTitle: { ...BUTTON_LABEL, color: WHITE },
   content: { padding: SPACE.l },
 });
