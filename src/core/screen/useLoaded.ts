@@ -1,0 +1,58 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
+
+import type { Screen } from './useScreen';
+
+export interface Loaded<T> {
+  /** Undefined until the first answer has come. */
+  value: T | undefined;
+  /** From each ask until its answer: the screen shows its loading view meanwhile. */
+  loading: boolean;
+  /** Asks again in a new generation: answers and retries of the asks before are dropped. */
+  reload: () => void;
+  /** A change the screen made itself to what it shows. */
+  set: Dispatch<SetStateAction<T | undefined>>;
+}
+
+/**
+ * What a screen loads to show: `ask` (its repeated loads, e.g.
+ * `(s) => s.load(endpoints.getVehicles, readVehicles)`) runs when the screen is
+ * first shown and on each `reload()` (a focus reload, a new choice). Each ask
+ * sees the screen and the values of the drawing it was made from, and may set
+ * what is shown before its answer comes.
+ */
+export function useLoaded<T>(
+  screen: Screen,
+  ask: (screen: Screen, set: Loaded<T>['set']) => Promise<T>,
+): Loaded<T> {
+  const [value, set] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef({ screen, ask });
+  useLayoutEffect(() => {
+    latest.current = { screen, ask };
+  });
+
+  const run = useCallback(() => {
+    const { screen: now, ask: asking } = latest.current;
+    void asking(now, set).then((answer) => {
+      set(() => answer);
+      setLoading(false);
+    });
+  }, []);
+
+  const reload = useCallback(() => {
+    latest.current.screen.newGeneration();
+    setLoading(true);
+    run();
+  }, [run]);
+
+  useEffect(run, [run]);
+  return { value, loading, reload, set };
+}
