@@ -31,6 +31,8 @@ export interface Loaded<T> {
 export function useLoaded<T>(
   screen: Screen,
   ask: (screen: Screen, set: Loaded<T>['set']) => Promise<T>,
+  /** What the ask depends on (a route parameter): a new one asks again. */
+  key: string = '',
 ): Loaded<T> {
   const [value, set] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -53,6 +55,13 @@ export function useLoaded<T>(
     run();
   }, [run]);
 
-  useEffect(run, [run]);
+  const askedFor = useRef(key);
+  useEffect(() => {
+    if (askedFor.current !== key) {
+      askedFor.current = key;
+      latest.current.screen.newGeneration();
+    }
+    run();
+  }, [run, key]);
   return { value, loading, reload, set };
 }
