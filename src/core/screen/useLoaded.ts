@@ -17,6 +17,11 @@ export interface Loaded<T> {
   loading: boolean;
   /** Asks again in a new generation: answers and retries of the asks before are dropped. */
   reload: () => void;
+  /**
+   * Asks again in the same generation: the screen's other loads and lookups
+   * still land, and the same load still under way is joined.
+   */
+  askAgain: () => void;
   /** A change the screen made itself to what it shows. */
   set: Dispatch<SetStateAction<T | undefined>>;
 }
@@ -49,11 +54,14 @@ export function useLoaded<T>(
     });
   }, []);
 
-  const reload = useCallback(() => {
-    latest.current.screen.newGeneration();
+  const askAgain = useCallback(() => {
     setLoading(true);
     run();
   }, [run]);
+  const reload = useCallback(() => {
+    latest.current.screen.newGeneration();
+    askAgain();
+  }, [askAgain]);
 
   const askedFor = useRef(key);
   useEffect(() => {
@@ -63,5 +71,5 @@ export function useLoaded<T>(
     }
     run();
   }, [run, key]);
-  return { value, loading, reload, set };
+  return { value, loading, reload, askAgain, set };
 }
