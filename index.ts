@@ -1,5 +1,5 @@
 // First: what the start sends for before anything is drawn.
-import './src/app/startAhead';
+import './src/start/ahead';
 
 import { registerRootComponent } from 'expo';
 

@@ -1,5 +1,5 @@
 import { ar } from '../src/i18n/ar';
-import { box, documentDir, launchAndSignIn, visible } from './harness/app';
+import { box, documentDir, launchAndSignIn, ltrIn, visible } from './harness/app';
 import {
   cardBox,
   chooseLabel,
@@ -33,7 +33,9 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
 
     await openCardList(page);
     await visible(page.getByText(ar.myCard, { exact: true }).first());
-    expect(await shownBalance(page, SOURCE)).toBe(`${ar.CreditBalance}: 12,345.678`);
+    expect(await shownBalance(page, SOURCE)).toBe(
+      `${ar.CreditBalance}: ${ltrIn('ar', '12,345.678')}`,
+    );
     await picture(page, 'cards-list-ar');
 
     // ---- transfer, the amount typed on an Arabic keyboard
@@ -61,8 +63,10 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     });
     expect(sent.headers['accept-language'] ?? sent.headers['Accept-Language']).toBe('ar');
     await visible(page.getByTestId('add-card'));
-    expect(await shownBalance(page, TARGET)).toBe(`${ar.CreditBalance}: 12.500`);
-    expect(await shownBalance(page, SOURCE)).toBe(`${ar.CreditBalance}: 12,333.178`);
+    expect(await shownBalance(page, TARGET)).toBe(`${ar.CreditBalance}: ${ltrIn('ar', '12.500')}`);
+    expect(await shownBalance(page, SOURCE)).toBe(
+      `${ar.CreditBalance}: ${ltrIn('ar', '12,333.178')}`,
+    );
 
     // ---- the order form
     await page.getByTestId('add-card').click();
@@ -98,7 +102,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     const word = parseFloat(lines[0].balance) > 0 ? ar.Debit : ar.CreditN;
     const first = page.getByTestId('summary-0');
     await visible(first.getByText(lines[0].nameAr, { exact: true }));
-    await visible(first.getByText(`${lines[0].balance} ${word}`, { exact: true }));
+    await visible(first.getByText(`${ltrIn('ar', lines[0].balance)} ${word}`, { exact: true }));
     await picture(page, 'cards-summary-ar');
   });
 });

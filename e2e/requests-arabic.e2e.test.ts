@@ -1,6 +1,6 @@
 import { todaySlashForm } from '../src/core/dates';
 import { ar } from '../src/i18n';
-import { documentDir, launchAndSignIn, text, visible } from './harness/app';
+import { documentDir, launchAndSignIn, ltrIn, text, visible } from './harness/app';
 import { sendUntilDone } from './harness/faults';
 import { setUpJourneys } from './harness/journey';
 import {
@@ -32,7 +32,7 @@ test('the request screens in Arabic, right to left; a maintenance request withou
 
     // Purchases, their items, the basket and its confirmation.
     await openTile(page, TILES.purchases);
-    await visible(text(page, `${ar.ONumber} : 1012`));
+    await visible(text(page, `${ar.ONumber} : ${ltrIn('ar', '1012')}`));
     await visible(page.getByTestId('purchase-0').getByText(ar.PurchaseDate, { exact: true }));
     await screenPicture(page, 'requests-purchases-ar');
     await page.getByTestId('purchase-0-details').click();
@@ -51,7 +51,7 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await screenPicture(page, 'requests-basket-dialog-ar');
     await page.getByTestId('basket-dialog-close').click();
     await addBasketLine(page, ENGINE_OIL, LITRE, '٣');
-    await visible(text(page, `${ar.Quantity}: 3`));
+    await visible(text(page, `${ar.Quantity}: ${ltrIn('ar', '3')}`));
     await screenPicture(page, 'requests-basket-ar');
     await page.getByTestId('basket-next').click();
     await visible(text(page, ar.CustomerName));
@@ -65,7 +65,7 @@ test('the request screens in Arabic, right to left; a maintenance request withou
     await openTile(page, TILES.fuel);
     await visible(text(page, ar.fuelReq));
     await choose(page, 'fuel-type', DIESEL);
-    await visible(text(page, `${ar.Price}: 0.7`));
+    await visible(text(page, `${ar.Price}: ${ltrIn('ar', '0.7')}`));
     await screenPicture(page, 'requests-fuel-ar');
     await backToServicesMenu(page);
 

@@ -327,7 +327,7 @@ ${entries.join('\n')}
     OUT_LATER,
     later.length,
     `${banner}
-// The glyphs only the areas' screens draw (see laterOutlines.web.ts).
+// The glyphs only the areas' screens draw (see areaOutlines.web.ts).
 
 export const ICON_PATHS_LATER: Record<string, readonly [number, string]> = {
 ${later.join('\n')}

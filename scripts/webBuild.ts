@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { publicSettings } from './buildSettings';
 import { WEB_EXPORT_ENV } from './metroWeb';
-import { arrangeStartPage } from './webPage';
+import { arrangeStartPage } from '../src/start/page';
 
 // The web build and the one rule of when it is stale. A build records in a
 // stamp beside its files what it was made from: the EXPO_PUBLIC_* settings
@@ -29,7 +29,6 @@ const SOURCES = [
   'metro.config.js',
   'scripts/buildSettings.js',
   'scripts/metroWeb.js',
-  'scripts/webPage.ts',
 ];
 const SKIPPED_DIRS = new Set(['__tests__', 'node_modules']);
 // The screen tests' peer, stand-ins and drivers: imported by tests only.

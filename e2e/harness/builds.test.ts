@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +19,7 @@ import {
   STAMP_NAME,
   whyStale,
 } from '../../scripts/webBuild';
-import { COMPILE_WHOLE } from '../../scripts/webPage';
+import { COMPILE_WHOLE, MAP_STYLES_META, SHARED_CODE_META } from '../../src/start/page';
 
 // A production bundle carries the EXPO_PUBLIC_* values it was built with, so
 // a build must hold exactly its own, whatever was built before it, and a
@@ -70,19 +78,25 @@ describe('two builds with two addresses', () => {
     expect(whyStale(out('one'), { ...process.env, ...TWO })).toMatch(/other EXPO_PUBLIC_/);
   });
 
-  // The arrangement reads the bundle as Metro writes it, and leaves a bundle
-  // it cannot read whole: a new Metro that writes it otherwise fails here.
-  test('the page loads its start code as three scripts, each marked to be compiled whole', () => {
+  // The page as Expo writes it, arranged: a new Expo that writes it otherwise fails the build.
+  test('the page starts only the runtime and the start code; the shared code and the map stylesheet are named, not loaded', () => {
     const html = readFileSync(path.join(out('one'), 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts).toEqual([
       expect.stringMatching(/\/__expo-metro-runtime-[0-9a-f]{32}\.js$/),
-      expect.stringMatching(/\/renderer-[0-9a-f]{32}\.js$/),
-      expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/),
       expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/),
     ]);
-    for (const src of scripts.slice(1)) {
-      expect(readFileSync(path.join(out('one'), src), 'utf8').startsWith(COMPILE_WHOLE)).toBe(true);
+    expect(readFileSync(path.join(out('one'), scripts[1]), 'utf8').startsWith(COMPILE_WHOLE)).toBe(
+      true,
+    );
+    expect(html).not.toMatch(/<link[^>]+\.css/);
+    for (const [name, file] of [
+      [SHARED_CODE_META, /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/],
+      [MAP_STYLES_META, /^\/_expo\/static\/css\/leaflet-[0-9a-f]{32}\.css$/],
+    ] as const) {
+      const named = new RegExp(`<meta name="${name}" content="([^"]+)"`).exec(html)?.[1];
+      expect(named).toMatch(file);
+      expect(existsSync(path.join(out('one'), named!))).toBe(true);
     }
   });
 });

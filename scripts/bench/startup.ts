@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
+import { DEFAULT_DEMO } from '../../server/settings';
 import { launchBrowser } from '../../e2e/harness/chromium';
 import { builds } from './support/builds';
 import { atMost, type BenchRow, median } from './types';
@@ -10,8 +11,11 @@ import { atMost, type BenchRow, median } from './types';
 // toolchain), measured interleaved so both see the same machine. Each load
 // gets a browser context of its own: no cache, no stored values but those
 // given. Both builds are served by the reference service, as npm start does.
+// And on the phone-like profile, a sign-in: from pressing the button on a
+// later launch's form to the home offers drawn, against the floor's cold start
+// of the same run.
 
-const ROUNDS = 7;
+const ROUNDS = 9;
 const TIMEOUT_MS = 120_000;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -51,14 +55,36 @@ interface Profile {
 }
 
 const PROFILES: Profile[] = [
-  { name: 'loopback', budget: 1.5 },
+  { name: 'loopback', budget: 1.3 },
   {
     name: 'phone-like',
-    budget: 2,
+    budget: 1.3,
     cpu: 4,
     network: { latencyMs: 150, downBitsPerSecond: 1.6e6, upBitsPerSecond: 750e3 },
   },
 ];
+
+// The sign-in: the form of a later launch, a person's time on it (reading it,
+// typing the two values), then the press.
+const SIGN_IN: Launch = {
+  name: 'sign-in',
+  target: { selector: '[data-testid="offer-0"]' },
+  stored: { lang: 'en' },
+};
+const FORM = '[data-testid="login-username"]';
+const TIME_ON_THE_FORM_MS = 5000;
+const SIGN_IN_BUDGET = 0.9;
+const SIGN_IN_PROFILE = 'phone-like';
+
+// The time of the first press of the form's button.
+const WATCH_PRESS = `(() => {
+  document.addEventListener('click', (event) => {
+    if (window.__pressedAt !== undefined) return;
+    if (event.target instanceof Element && event.target.closest('[data-testid="login-submit"]')) {
+      window.__pressedAt = performance.now();
+    }
+  }, true);
+})();`;
 
 // Runs in the page before its own scripts: the time, from navigation start,
 // at which the first element matching the target has a box. A text, not a
@@ -112,14 +138,24 @@ async function coldStart(browser: Browser, origin: string, launch: Launch, profi
   try {
     if (launch.stored) await context.addInitScript(store(launch.stored));
     await context.addInitScript(watchFor(launch.target));
+    if (launch === SIGN_IN) await context.addInitScript(WATCH_PRESS);
     const page = await context.newPage();
     await throttle(context, page, profile);
     await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: TIMEOUT_MS });
+    if (launch === SIGN_IN) {
+      await page.locator(FORM).waitFor({ timeout: TIMEOUT_MS });
+      await page.waitForTimeout(TIME_ON_THE_FORM_MS);
+      await page.fill(FORM, DEFAULT_DEMO.user);
+      await page.fill('[data-testid="login-password"]', DEFAULT_DEMO.password);
+      await page.click('[data-testid="login-submit"]');
+    }
     const shown = await page.waitForFunction('window.__shownAt', undefined, {
       timeout: TIMEOUT_MS,
       polling: 50,
     });
-    return (await shown.jsonValue()) as number;
+    const at = (await shown.jsonValue()) as number;
+    if (launch !== SIGN_IN) return at;
+    return at - ((await page.evaluate('window.__pressedAt')) as number);
   } catch (e) {
     throw new Error(
       `${launch.name} (${profile.name}) never showed: ${(e as Error).message.split('\n')[0]}`,
@@ -140,12 +176,13 @@ export async function rows(): Promise<BenchRow[]> {
     servers.push(floorServer);
     browser = await launchBrowser();
 
-    const launches = [FLOOR, FIRST, LATER];
+    const launches = (p: Profile) =>
+      p.name === SIGN_IN_PROFILE ? [FLOOR, FIRST, LATER, SIGN_IN] : [FLOOR, FIRST, LATER];
     const times = new Map<string, number[]>();
     const key = (l: Launch, p: Profile) => `${l.name}/${p.name}`;
     // One warm-up of each, not counted: the first pages of a new browser pay for its start.
     for (const profile of PROFILES) {
-      for (const launch of launches) {
+      for (const launch of launches(profile)) {
         const origin = launch === FLOOR ? floorServer.origin : appServer.origin;
         await coldStart(browser, origin, launch, profile);
       }
@@ -153,7 +190,8 @@ export async function rows(): Promise<BenchRow[]> {
     for (let round = 0; round < ROUNDS; round++) {
       for (const profile of PROFILES) {
         // Each round in another order, so neither side always follows the other.
-        const order = launches.map((_, i) => launches[(i + round) % launches.length]);
+        const all = launches(profile);
+        const order = all.map((_, i) => all[(i + round) % all.length]);
         for (const launch of order) {
           const origin = launch === FLOOR ? floorServer.origin : appServer.origin;
           const ms = await coldStart(browser, origin, launch, profile);
@@ -177,6 +215,19 @@ export async function rows(): Promise<BenchRow[]> {
           }),
         );
       }
+      if (profile.name !== SIGN_IN_PROFILE) continue;
+      const ms = median(times.get(key(SIGN_IN, profile))!);
+      result.push(
+        atMost(
+          `sign-in → home offers drawn ÷ floor's cold start, ${profile.name}`,
+          ms / floorMs,
+          SIGN_IN_BUDGET,
+          {
+            unit: '×',
+            note: `median of ${ROUNDS}: ${ms.toFixed(0)} ms vs ${floorMs.toFixed(0)} ms`,
+          },
+        ),
+      );
     }
     return result;
   } finally {

@@ -9,7 +9,7 @@ import { watchConnectivity } from '../platform/connectivity';
 import { directionProps, restoreDirection } from '../platform/restart';
 import { SafeAreaRoot } from '../platform/SafeAreaRoot';
 import { AreaSwitch } from './areaSwitch';
-import { GestureRoot } from './gestureRoot';
+import { GestureRoot } from '../start/gestureRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OfflineScreen } from './OfflineScreen';
 import { registerRootRestart } from '../core/restartRoot';

@@ -14,13 +14,14 @@ import { useAnswerOrder } from '../core/screen/useAnswerOrder';
 import { useScreen } from '../core/screen/useScreen';
 import { SessionStore } from '../core/session';
 import type { TextKey } from '../i18n';
-import { AdviceDialog } from './adviceDialogTable';
+import { AdviceDialog } from '../start/adviceDialog';
+import { fetchSignedInCode } from '../start/ahead';
 import { useAreaSwitch } from './areaContext';
 
 /** The public screens the form's tiles open. */
 export type GuestRoute = 'AboutUs' | 'Branches' | 'ContactUs';
 
-/** What the form holds, carried to the next drawing of it (see SignInFirst). */
+/** What the form holds, carried to the next drawing of it (see start/SignInFirst). */
 export interface SignInDraft {
   email: string;
   password: string;
@@ -88,6 +89,9 @@ export function Login({ open, returns, draft }: LoginProps) {
   const [advice, setAdvice] = useState(
     kept?.advice ?? (atHand?.ok && atHand.value !== null ? atHand.value : ''),
   );
+
+  // While the form is shown, the web fetches the code a sign-in goes on to.
+  useEffect(() => fetchSignedInCode(), []);
 
   // The footer picture gives way to the keyboard.
   useEffect(() => {

@@ -2,13 +2,13 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { AboutUs, Branches, ContactUs } from './screenTable';
+import { AboutUs, Branches, ContactUs } from '../start/screens';
 import { useAreaLinking } from './linking';
 import { type GuestRoute, Login } from './Login';
 import { navigationTheme } from './navigationTheme';
 import { openRoute, type GuestScreenProps, type GuestStackParamList } from '../navigation';
 import { useFocusReload } from '../core/screen';
-import { useCarriedForm } from './SignInFirst';
+import { useCarriedForm } from '../start/SignInFirst';
 import { guestStackOptions } from './transitions';
 
 const GuestStack = createStackNavigator<GuestStackParamList>();

@@ -30,7 +30,7 @@ import {
   AddVech,
   EditVech2,
   MyVehicles,
-} from './screenTable';
+} from '../start/screens';
 import { AppTabBar } from './AppTabBar';
 import { useAreaLinking } from './linking';
 import { navigationTheme } from './navigationTheme';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { type Area, AreaSwitchContext, type AreaSwitchApi } from './areaContext';
 import { areaAtStart, Bootstrap } from './Bootstrap';
-import { NonUsers, Users } from './areaTable';
+import { NonUsers, Users } from '../start/areas';
 
 export { useAreaSwitch, type Area } from './areaContext';
 

@@ -1,6 +1,6 @@
 // Written by scripts/iconPaths.ts from the icon fonts of @expo/vector-icons; do not edit.
 // Each glyph: its advance and its outline, in the font's units.
-// The glyphs only the areas' screens draw (see laterOutlines.web.ts).
+// The glyphs only the areas' screens draw (see areaOutlines.web.ts).
 
 export const ICON_PATHS_LATER: Record<string, readonly [number, string]> = {
   'ion:add': [

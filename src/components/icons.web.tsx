@@ -4,26 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { ICON_BOXES, ICON_PATHS } from './iconPaths';
 import type { GlyphViewProps } from './iconTable';
 import { createAppImage } from './iconViews';
+import { loadFontGlyph } from '../start/chunks';
 
 // On the web the icon-font glyphs are drawn as vector shapes from their
 // outlines (iconPaths.ts), so a start loads neither the two icon fonts nor
 // their glyph maps. Same box, same tint, not mirrored under right-to-left.
 // The start code holds only the outlines its own screens draw; the areas'
-// code adds the rest before any of its screens is drawn (laterOutlines.web.ts).
+// code adds the rest before any of its screens is drawn (areaOutlines.web.ts).
 
 export type { AppImageProps, ImageName } from './iconTable';
 
-const laterOutlines: Record<string, readonly [number, string]> = {};
+const areaOutlines: Record<string, readonly [number, string]> = {};
 
 /** Outlines that came with code fetched after the start. */
 export function addOutlines(outlines: Record<string, readonly [number, string]>): void {
-  Object.assign(laterOutlines, outlines);
+  Object.assign(areaOutlines, outlines);
 }
 
 /** A glyph from its outline. */
 export function ShapeGlyph({ glyph, size, color, style, testID }: GlyphViewProps) {
   const key = `${glyph.set}:${glyph.glyph}`;
-  const outline = ICON_PATHS[key] ?? laterOutlines[key];
+  const outline = ICON_PATHS[key] ?? areaOutlines[key];
   if (!outline)
     return <LateFontGlyph glyph={glyph} size={size} color={color} style={style} testID={testID} />;
   const [advance, d] = outline;
@@ -58,7 +59,7 @@ function LateFontGlyph(props: GlyphViewProps) {
   useEffect(() => {
     if (Glyph) return;
     let alive = true;
-    fetching ??= import('./fontGlyph').then(
+    fetching ??= loadFontGlyph().then(
       (m) => (fontGlyph = m.FontGlyph),
       (error: unknown) => {
         fetching = null;

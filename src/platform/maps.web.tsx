@@ -1,6 +1,8 @@
+// Expo writes Leaflet's stylesheet out with the export; the build takes it
+// off the start page (src/start/page.ts) and the map loads it when first drawn.
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BRAND } from '../components/theme';
@@ -37,6 +39,33 @@ const pinIcon = L.divIcon({
   iconAnchor: [22, 44],
 });
 
+const MAP_STYLES = 'meta[name="map-styles"]';
+let stylesLoading: Promise<void> | null = null;
+
+// The stylesheet the page names, added once; a page that names none has it
+// already (the dev server's). One that does not load leaves the map drawn
+// without it, its pins still there to be pressed.
+function mapStyles(): Promise<void> {
+  stylesLoading ??= new Promise<void>((resolve) => {
+    const href = document.querySelector<HTMLMetaElement>(MAP_STYLES)?.content;
+    if (!href) {
+      resolve();
+      return;
+    }
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      link.remove();
+      stylesLoading = null;
+      resolve();
+    };
+    document.head.appendChild(link);
+  });
+  return stylesLoading;
+}
+
 /**
  * The browser's map, drawn by Leaflet into the view's own element. Pins have
  * no title or popup: a click (or Enter on a focused pin) goes straight to the
@@ -53,9 +82,19 @@ export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }
   // The first view only: later regions do not move a map the user has moved.
   const firstRegion = useRef(initialRegion);
 
+  // Leaflet lays its panes out by its stylesheet: the map is made once it is in.
+  const [styled, setStyled] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void mapStyles().then(() => alive && setStyled(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
-    if (!element) return;
+    if (!styled || !element) return;
     // Leaflet lays its panes out left to right whatever the page's direction.
     element.setAttribute('dir', 'ltr');
     const created = L.map(element, {
@@ -77,7 +116,7 @@ export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }
       created.remove();
       map.current = null;
     };
-  }, []);
+  }, [styled]);
 
   // Pins are drawn again only when what they show changes, not on every render.
   const drawn = pins
@@ -103,7 +142,7 @@ export function PinMap({ initialRegion, pins, style, testID = 'pin-map', label }
     return () => {
       layer.remove();
     };
-  }, [drawn]);
+  }, [drawn, styled]);
 
   // Leaflet makes its box a tab stop, to pan with the arrow keys: it is a named region.
   return <View ref={host} style={style} testID={testID} role="region" aria-label={label} />;

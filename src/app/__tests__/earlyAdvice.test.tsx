@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import vm from 'node:vm';
 
-import { aheadScript } from '../../../scripts/webPage';
+import { aheadScript } from '../../start/page';
 import * as fonts from '../../components/fonts';
 import { buildRequest, endpoints } from '../../core/api';
 import { AppConfig } from '../../core/config';

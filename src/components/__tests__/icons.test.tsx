@@ -4,7 +4,7 @@ import { ICON_BOXES, ICON_PATHS } from '../iconPaths';
 import { ICON_PATHS_LATER } from '../iconPathsLater';
 import { GLYPHS, HIDDEN_GLYPHS, START_IMAGES, type Glyph } from '../iconTable';
 import { ShapeGlyph, AppImage as WebImage } from '../icons.web';
-import '../laterOutlines.web';
+import '../areaOutlines.web';
 import { CENTRE_ICON_GREY } from '../theme';
 
 // The web draws every icon from its outline instead of the icon fonts.

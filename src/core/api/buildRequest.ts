@@ -2,7 +2,7 @@ import type { LanguageCode } from '../../i18n';
 import type { Endpoint, QueryOf } from './endpoints';
 
 // How a request is made from an endpoint and the settings. It reads no
-// setting itself, so the web page's own start script (scripts/webPage.ts) is
+// setting itself, so the web page's own start script (src/start/page.ts) is
 // written from it too and asks exactly what the app would.
 
 export const PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 import type { BuiltRequest } from '../api/buildRequest';
 
-// The web page's start script (scripts/webPage.ts) sends the sign-in form's
+// The web page's start script (src/start/page.ts) sends the sign-in form's
 // first read before the start code has even arrived, and leaves it here for
 // the start code to hold as an early read (earlyAnswer.ts).
 

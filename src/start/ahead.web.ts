@@ -1,27 +1,42 @@
-import './sharedCode';
-
 import { endpoints } from '../core/api/endpoints';
 import { askEarly, holdAskedByPage } from '../core/screen/earlyAnswer';
 import { PAGE_ASK, type PageAsk } from '../core/screen/pageAsk';
 import { SessionStore } from '../core/session';
 import { chooseTable } from '../i18n';
 import { SIGN_IN_ADDRESS } from '../navigation/signInAddress';
+import { loadAreaNavigation, loadAreaScreens } from './chunks';
 
 // What the web start sends for before anything is drawn. The entry imports
-// this first, so it runs as the start code does, not when the areas' table is
-// first used (the web build evaluates a module at its first use).
-
-/** The one import() of the areas' chunk (see areaTable.web.tsx). */
-export const loadAreas = () => import('./areas');
+// this first, so it runs as the start code does, not when the areas are first
+// drawn (the web build evaluates a module at its first use).
 
 export const atSignInAddress = () => SIGN_IN_ADDRESS.test(window.location.pathname);
 
-// What the page's start script asked (scripts/webPage.ts), taken once.
+// What the page's start script asked (page.ts), taken once.
 function takePageAsk(): PageAsk | undefined {
   const page = window as unknown as Record<string, PageAsk | undefined>;
   const ask = page[PAGE_ASK];
   delete page[PAGE_ASK];
   return ask;
+}
+
+let signedInAsked = false;
+
+/**
+ * The code a sign-in goes on to (the areas, and the screens with the home
+ * among them), asked for while the sign-in form is shown: once the page has
+ * loaded, so it never shares a weak signal with the start code. A sign-in then
+ * waits only for the service.
+ */
+export function fetchSignedInCode(): void {
+  if (signedInAsked) return;
+  signedInAsked = true;
+  const fetchBoth = () => {
+    loadAreaNavigation().catch(() => {});
+    loadAreaScreens().catch(() => {});
+  };
+  if (document.readyState === 'complete') fetchBoth();
+  else window.addEventListener('load', fetchBoth, { once: true });
 }
 
 // With a language stored, the start goes on to an area. A signed-in start,
@@ -35,7 +50,7 @@ async function startAhead(): Promise<void> {
   if (!lang) return;
   const uid = await SessionStore.read('uid');
   if (uid || !atSignInAddress()) {
-    loadAreas().catch(() => {});
+    loadAreaNavigation().catch(() => {});
     return;
   }
   if (holdAskedByPage(takePageAsk())) return;

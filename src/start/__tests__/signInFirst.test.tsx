@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 import { pause, press, seedStore } from '../../testing/appTestKit';
-import { type Area, AreaSwitchContext } from '../areaContext';
-import { NonUsers } from '../NonUsers';
+import { type Area, AreaSwitchContext } from '../../app/areaContext';
+import { NonUsers } from '../../app/NonUsers';
 import { SignInFirst } from '../SignInFirst';
 
 // The web draws a guest's sign-in form before the navigation has its code,

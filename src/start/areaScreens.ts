@@ -1,5 +1,5 @@
 // Every screen but the sign-in form and the branches map. On the web they are
-// fetched together the first time one is shown (see screenTable.web.ts).
+// fetched together the first time one is shown (see screens.web.ts).
 export { default as AccoundStatement } from '../screens/cards/AccoundStatement';
 export { default as AddCard } from '../screens/cards/addCard';
 export { default as EditCard } from '../screens/cards/EditCard';

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import { lazyScreen } from './lazyScreen';
 import { SIGN_IN_PATH } from '../navigation/signInAddress';
+import { atSignInAddress } from './ahead.web';
+import { loadAreaNavigation } from './chunks';
+import { lazyScreen } from './lazyScreen';
 import { SignInFirst } from './SignInFirst';
-import { atSignInAddress, loadAreas } from './startAhead.web';
 
 // On the web the areas and their navigation are fetched apart from the start
 // code, so a first launch draws its language dialog without them, and a
 // guest's start its sign-in form.
 
-const GuestNavigation = lazyScreen(() => loadAreas().then((m) => m.NonUsers));
+const GuestNavigation = lazyScreen(() => loadAreaNavigation().then((m) => m.NonUsers));
 
 /** The guest area: at the sign-in address, the form before the navigation. */
 export function NonUsers() {
@@ -25,4 +26,4 @@ export function NonUsers() {
   return formFirst ? <SignInFirst area={GuestNavigation} /> : <GuestNavigation />;
 }
 
-export const Users = lazyScreen(() => loadAreas().then((m) => m.Users));
+export const Users = lazyScreen(() => loadAreaNavigation().then((m) => m.Users));

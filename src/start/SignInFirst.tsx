@@ -7,7 +7,7 @@ import {
   useState,
 } from 'react';
 
-import { type GuestRoute, Login, type SignInDraft } from './Login';
+import { type GuestRoute, Login, type SignInDraft } from '../app/Login';
 
 /** The form as it was when a tile asked for a screen, and that screen. */
 export interface CarriedForm {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 
 import type { AdviceDialogProps } from '../components/AdviceDialog';
+import { loadAdviceDialog } from './chunks';
 import { lazyScreen } from './lazyScreen';
 
 // The dialog's animation brings most of react-native-web's Animated along:
 // the start code that draws the sign-in form goes without it, and the dialog
 // is fetched the first time the form opens it.
 const LoadedDialog = lazyScreen<AdviceDialogProps>(
-  () => import('../components/AdviceDialog').then((m) => m.AdviceDialog),
+  () => loadAdviceDialog().then((m) => m.AdviceDialog),
   null,
 );
 

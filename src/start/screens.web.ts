@@ -1,18 +1,14 @@
 import type * as Area from './areaScreens';
+import { loadAreaScreens, loadMap } from './chunks';
 import { lazyScreen } from './lazyScreen';
 
 // The screens the two areas route to, fetched when one is first shown, so a
-// start loads only the sign-in form. Each import() here is the one way to its
-// chunk: code reached from two of them would be loaded at start instead.
+// start loads only the sign-in form: every screen but the sign-in form and the
+// map in one chunk, the branches map in another, with the map library.
 type Screens = typeof Area;
 
-// Every screen but the sign-in form and the map, in one chunk.
-const area = () => import('./areaScreens');
-// The branches map alone, with the map library.
-const map = () => import('../screens/info/Branches');
-
 function fromArea<K extends keyof Screens>(name: K): Screens[K] {
-  return lazyScreen(() => area().then((screens) => screens[name])) as Screens[K];
+  return lazyScreen(() => loadAreaScreens().then((screens) => screens[name])) as Screens[K];
 }
 
 export const AccoundStatement = fromArea('AccoundStatement');
@@ -40,4 +36,4 @@ export const ShowPurchase = fromArea('ShowPurchase');
 export const AddVech = fromArea('AddVech');
 export const EditVech2 = fromArea('EditVech2');
 export const MyVehicles = fromArea('MyVehicles');
-export const Branches = lazyScreen(() => map().then((screen) => screen.default));
+export const Branches = lazyScreen(() => loadMap().then((screen) => screen.default));

@@ -1,3 +1,0 @@
-// The two areas the switch shows. A phone has all its code on board; the web
-// fetches them after the first screen (areaTable.web.tsx).
-export { NonUsers, Users } from './areas';
