@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
@@ -187,7 +189,11 @@ export async function rows(): Promise<BenchRow[]> {
         await coldStart(browser, origin, launch, profile);
       }
     }
+    // The machine's load meanwhile, for the reader: these are wall times, and a
+    // machine short of cores stretches the app's start more than the floor's.
+    const loads: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
+      loads.push(os.loadavg()[0]);
       for (const profile of PROFILES) {
         // Each round in another order, so neither side always follows the other.
         const all = launches(profile);
@@ -200,6 +206,7 @@ export async function rows(): Promise<BenchRow[]> {
       }
     }
 
+    const load = `load ${median(loads).toFixed(1)} on ${os.availableParallelism()} cores`;
     const result: BenchRow[] = [];
     for (const profile of PROFILES) {
       const floorMs = median(times.get(key(FLOOR, profile))!);
@@ -211,7 +218,7 @@ export async function rows(): Promise<BenchRow[]> {
         result.push(
           atMost(`cold start ${what} ÷ floor, ${profile.name}`, ms / floorMs, profile.budget, {
             unit: '×',
-            note: `median of ${ROUNDS}: ${ms.toFixed(0)} ms vs ${floorMs.toFixed(0)} ms`,
+            note: `median of ${ROUNDS}: ${ms.toFixed(0)} ms vs ${floorMs.toFixed(0)} ms; ${load}`,
           }),
         );
       }
@@ -224,7 +231,7 @@ export async function rows(): Promise<BenchRow[]> {
           SIGN_IN_BUDGET,
           {
             unit: '×',
-            note: `median of ${ROUNDS}: ${ms.toFixed(0)} ms vs ${floorMs.toFixed(0)} ms`,
+            note: `median of ${ROUNDS}: ${ms.toFixed(0)} ms vs ${floorMs.toFixed(0)} ms; ${load}`,
           },
         ),
       );

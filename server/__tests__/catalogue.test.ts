@@ -98,10 +98,12 @@ function guestAreaEndpoints(): Set<string> {
   const screens = [...areaCode.matchAll(/component=\{(\w+)\}/g)]
     .flatMap((m) => (definingModule(area, m[1]) === area ? drawnBy(m[1]) : [m[1]]))
     .map((name) => definingModule(area, name));
-  // The assembly (src/app) and the catalogue itself are not part of a screen.
+  // The assembly (src/app, and src/start that fetches its parts) and the
+  // catalogue itself are not part of a screen.
   const outside = (f: string) =>
     !f.startsWith(SRC) ||
     f.startsWith(path.join(SRC, 'app') + path.sep) ||
+    f.startsWith(path.join(SRC, 'start') + path.sep) ||
     f.startsWith(path.join(SRC, 'core', 'api') + path.sep) ||
     /__tests__|\.test\./.test(f);
   const named = new Set<string>();
