@@ -17,7 +17,14 @@ const CARDS = {
 /** A card's balance as its line on the list shows it, read as a number. */
 async function balanceOf(page: Page, serial: string): Promise<number> {
   const line = await page.getByTestId(`card-${serial}-balance`).innerText();
-  return Number(line.replace(/^[^:]*:\s*/, '').replace(/,/g, ''));
+  // The figure may stand in a left-to-right isolate inside an Arabic line.
+  const figure = line
+    .replace(/^[^:]*:\s*/, '')
+    .replace(/[\u2066-\u2069\u200e\u200f,]/g, '')
+    .trim();
+  const value = Number(figure);
+  expect(Number.isFinite(value)).toBe(true);
+  return value;
 }
 
 function amountText(value: number): string {

@@ -200,6 +200,33 @@ const TEXT_FAULTS = `(function (ellipsisAllowed) {
       break;
     }
   });
+  // An empty box's placeholder: all of it must fit the lines the box shows.
+  var ruler = document.createElement('canvas').getContext('2d');
+  document.querySelectorAll('input[placeholder], textarea[placeholder]').forEach(function (el) {
+    if (el.value || !el.placeholder || hidden(el)) return;
+    var r = el.getBoundingClientRect();
+    if (r.width < 1 || r.bottom <= 0 || r.top >= innerHeight) return;
+    var s = getComputedStyle(el);
+    ruler.font = s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily;
+    var room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    var line = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.2;
+    var lines = el.tagName === 'TEXTAREA'
+      ? Math.max(1, Math.floor((el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom) + 1) / line))
+      : 1;
+    var words = el.placeholder.split(/\s+/);
+    var widest = Math.max.apply(null, words.map(function (w) { return ruler.measureText(w).width; }));
+    var whole = ruler.measureText(el.placeholder).width;
+    // Lines filled word by word, as the box breaks them.
+    var used = 1, x = 0, space = ruler.measureText(' ').width;
+    words.forEach(function (w) {
+      var width = ruler.measureText(w).width;
+      if (x > 0 && x + space + width > room) { used++; x = width; } else { x += (x > 0 ? space : 0) + width; }
+    });
+    if (widest > room + 1 || (lines === 1 ? whole > room + 1 : used > lines)) {
+      faults.push({ kind: 'clipped', text: short(el.placeholder), detail: 'placeholder of ' + Math.round(whole) + ' px in ' + lines + ' line(s) of ' + Math.round(room) + ' px' });
+    }
+  });
+
   // Glyph boxes of each text, to find two texts drawn over each other.
   var boxes = texts.map(function (el) {
     var range = document.createRange();

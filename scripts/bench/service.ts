@@ -1,3 +1,5 @@
+import { Agent, fetch as undiciFetch } from 'undici';
+
 import { DEFAULT_DEMO } from '../../server/settings';
 import { startService } from './support/serviceProcess';
 import { atMost, type BenchRow, median, percentile } from './types';
@@ -7,6 +9,16 @@ import { atMost, type BenchRow, median, percentile } from './types';
 // do not share its thread: 200 readers of the card list at once, 200 transfers
 // at once from one card, and the card list while ten clients guess passwords.
 // Every timing is a ratio to a figure of the same run.
+
+// The clients hold at most one connection a reader, as phones do: with
+// Node's pool growing without bound, a reader that asks again the moment its
+// answer ends sometimes opens a second connection before the first is back,
+// and 200 readers then pass the service's bound per address and are turned
+// away. A page waiting for a connection still counts its wait.
+const READERS = 200;
+const clients = new Agent({ connections: READERS });
+const fetch = (url: string, init: Parameters<typeof undiciFetch>[1] = {}) =>
+  undiciFetch(url, { ...init, dispatcher: clients });
 
 const HEADERS = {
   Client_Name: 'vorin',
@@ -47,8 +59,6 @@ async function signedIn(api: string): Promise<Record<string, string>> {
   );
   return { ...HEADERS, Authorization: `Bearer ${reply.json.Data.token}` };
 }
-
-const READERS = 200;
 
 /** The card list's p99 with 200 readers at once, each asking again as soon as it is answered. */
 async function crowd(api: string, headers: Record<string, string>) {
@@ -186,6 +196,7 @@ export async function rows(): Promise<BenchRow[]> {
   for (let i = 0; i < 5; i++) guesses.push(await guessing());
   guesses.sort((a, b) => a.ratio - b.ratio);
   const typical = guesses[2];
+  await clients.close();
 
   return [
     atMost(

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PagedList } from '../core/api';
 import { normaliseDigits } from '../core/digits';
@@ -109,19 +109,36 @@ export function ListSearch({
     <View style={styles.bar}>
       <View style={styles.box}>
         <AppImage name="search" size={18} color={TEXT_MUTED} />
-        <TextInput
-          testID={testID}
-          accessibilityLabel={placeholder}
-          style={[styles.input, { textAlign: textAlignFor(cLang) }]}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          clearButtonMode="never"
-        />
+        {/* The hint is drawn as text under the empty box, not as the box's own
+            placeholder: text breaks onto more lines under large text, and the
+            box grows with it, where a placeholder would be cut. */}
+        <View style={styles.field}>
+          {value === '' ? (
+            <Text
+              aria-hidden
+              testID={`${testID}-hint`}
+              style={[styles.text, styles.hint, { textAlign: textAlignFor(cLang) }]}
+            >
+              {placeholder}
+            </Text>
+          ) : null}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={placeholder}
+            style={[
+              styles.text,
+              styles.input,
+              value === '' && styles.overHint,
+              { textAlign: textAlignFor(cLang) },
+            ]}
+            value={value}
+            onChangeText={onChangeText}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            clearButtonMode="never"
+          />
+        </View>
         {value !== '' ? (
           <Pressable
             testID={`${testID}-clear`}
@@ -150,14 +167,13 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: WHITE,
   },
-  input: {
-    flex: 1,
-    minHeight: FIELD_HEIGHT,
-    paddingHorizontal: SPACE.s,
-    fontFamily: FONT_REGULAR,
-    fontSize: 15,
-    color: TEXT,
-  },
+  // A browser's box is as wide as twenty letters unless allowed to shrink.
+  field: { flex: 1, minWidth: 0, minHeight: FIELD_HEIGHT, justifyContent: 'center' },
+  text: { paddingHorizontal: SPACE.s, fontFamily: FONT_REGULAR, fontSize: 15 },
+  input: { minHeight: FIELD_HEIGHT, minWidth: 0, color: TEXT },
+  hint: { color: PLACEHOLDER, paddingVertical: SPACE.s, pointerEvents: 'none' },
+  // Over the hint, which shows through it: a touch on the hint lands in the box.
+  overHint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   clear: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,

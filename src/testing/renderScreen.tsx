@@ -1,7 +1,7 @@
 // Screen tests render the real screen inside the real navigators, with the
 // session store seeded as a phone would have it and requests going to the
 // scripted service peer (startServicePeer points the app at it).
-import { act, render, screen as rendered } from '@testing-library/react-native';
+import { act, cleanup, render, screen as rendered } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -77,6 +77,9 @@ export async function renderScreen<R extends AnyRoute>(
   params?: ParamsOf<R>,
   { store = SIGNED_IN, withStackRoot = false }: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
+  // The app drawn before in this test comes down first: one app at a time, as
+  // on a phone (two would each follow links and notifications).
+  cleanup();
   await seedStore(store);
   const entered: Area[] = [];
   const name = route as string;

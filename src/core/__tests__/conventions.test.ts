@@ -82,7 +82,7 @@ describe('repeated load', () => {
     expect(peer.received[1]).toEqual(peer.received[0]);
   });
 
-  test('stops once the screen is gone', async () => {
+  test('stops once the screen is gone, leaving no pause behind', async () => {
     jest.useFakeTimers(FROZEN_CLOCK);
     peer.on('customer/getZones', { body: 'not json' });
     const { result, unmount } = renderHook(() => useRepeatedLoad());
@@ -91,7 +91,11 @@ describe('repeated load', () => {
 
     await until(pausing);
     await settle();
+    const timers = jest.getTimerCount();
     unmount();
+    // Its pause goes with it: a pending one would keep the process (a test
+    // worker) alive for up to 15 s for nothing.
+    expect(jest.getTimerCount()).toBe(timers - 1);
     await act(async () => jest.advanceTimersByTime(120_000));
     await settle();
     expect(peer.received).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const FIRST_PAUSE_MS = 1000;
 export const LONGEST_PAUSE_MS = 15000;
@@ -22,6 +22,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function repeatUntilDone<T>(
   attempt: () => Promise<T>,
   isAlive: () => boolean,
+  pause: (ms: number) => Promise<void> = sleep,
 ): Promise<T> {
   for (let retry = 0; ; retry++) {
     if (!isAlive()) return forever();
@@ -29,9 +30,30 @@ export async function repeatUntilDone<T>(
       const value = await attempt();
       return isAlive() ? value : forever();
     } catch {
-      await sleep(pauseBeforeRetry(retry));
+      await pause(pauseBeforeRetry(retry));
     }
   }
+}
+
+/**
+ * Pauses that end early, all at once, when `cutShort` is called: a discarded
+ * screen leaves no timer behind (one could otherwise wait 15 s for nothing).
+ */
+function cancellablePauses() {
+  const running = new Set<() => void>();
+  return {
+    pause: (ms: number) =>
+      new Promise<void>((resolve) => {
+        const end = () => {
+          clearTimeout(timer);
+          running.delete(end);
+          resolve();
+        };
+        const timer = setTimeout(end, ms);
+        running.add(end);
+      }),
+    cutShort: () => [...running].forEach((end) => end()),
+  };
 }
 
 export type RepeatedLoad = <T>(
@@ -54,6 +76,7 @@ interface Underway {
 export function useRepeatedLoad(): RepeatedLoad {
   const alive = useRef(true);
   const underway = useRef(new Map<string, Underway>());
+  const [pauses] = useState(cancellablePauses);
 
   useEffect(() => {
     const loads = underway.current;
@@ -61,15 +84,17 @@ export function useRepeatedLoad(): RepeatedLoad {
     return () => {
       alive.current = false;
       loads.clear();
+      // Each load wakes, finds its screen gone and stops.
+      pauses.cutShort();
     };
-  }, []);
+  }, [pauses]);
 
   return useCallback(
     <T>(key: string, attempt: () => Promise<T>, stillWanted?: () => boolean): Promise<T> => {
       const running = underway.current.get(key);
       if (running && running.wanted()) return running.load as Promise<T>;
       const wanted = () => alive.current && (stillWanted?.() ?? true);
-      const load = repeatUntilDone(attempt, wanted);
+      const load = repeatUntilDone(attempt, wanted, pauses.pause);
       const entry: Underway = { load, wanted };
       underway.current.set(key, entry);
       const forget = () => {
@@ -78,6 +103,6 @@ export function useRepeatedLoad(): RepeatedLoad {
       load.then(forget, forget);
       return load;
     },
-    [],
+    [pauses],
   );
 }
