@@ -3,6 +3,7 @@
  *
  *   const screen = useScreen();               // reads uid, token, lang; useScreen('lang') for guests
  *   screen.load(endpoints.getZones, readOptions)            // repeated load
+ *   useLoaded(screen, (s) => s.load(endpoints.getVehicles, read))  // what a screen shows; .reload()
  *   useRecord(screen, endpoints.getAboutUs, read)           // the one record a screen shows
  *   askAgainWhenRefused(read, showNoData)     // a record the service failed to give: asked again
  *   screen.loadOnce(endpoints.getCuOffers, read)            // one attempt (silent-failure loads)
@@ -23,6 +24,7 @@ export { useAnswerOrder, type AnswerOrder } from './useAnswerOrder';
 export { useFocusReload } from './useFocusReload';
 export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
 export { useRecord } from './useRecord';
+export { useLoaded, type Loaded } from './useLoaded';
 export {
   useScreen,
   type LoadOutcome,

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import type { GetEndpoint } from '../api';
 import { askAgainWhenRefused } from './askAgainWhenRefused';
+import { useLoaded } from './useLoaded';
 import type { Reader, Screen } from './useScreen';
 
 /**
@@ -16,13 +15,10 @@ export function useRecord<T>(
   endpoint: GetEndpoint<never, false>,
   read: Reader<T | null>,
 ): T | null | undefined {
-  const [record, setRecord] = useState<T | null | undefined>(undefined);
-  const { load } = screen;
-  useEffect(() => {
-    const readOrAskAgain = askAgainWhenRefused(read, () =>
-      setRecord((shown) => (shown === undefined ? null : shown)),
-    );
-    void load(endpoint, readOrAskAgain).then(setRecord);
-  }, [load, endpoint, read]);
-  return record;
+  return useLoaded<T | null>(screen, ({ load }, set) =>
+    load(
+      endpoint,
+      askAgainWhenRefused(read, () => set((shown) => (shown === undefined ? null : shown))),
+    ),
+  ).value;
 }

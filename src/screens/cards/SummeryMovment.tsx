@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { FONT_REGULAR, LINE, SPACE, TEXT } from '../../components/theme';
 import { endpoints } from '../../core/api';
-import { balanceSide, readSummary, type SummaryLine } from '../../core/rows/cards';
-import { useScreen } from '../../core/screen';
+import { balanceSide, readSummary } from '../../core/rows/cards';
+import { useLoaded, useScreen } from '../../core/screen';
 import type { TextTable } from '../../i18n';
 import { ltrValue } from '../../components/ltrValue';
 
@@ -21,15 +20,11 @@ function sideWord(balance: string, language: TextTable): string {
 /** The account summary: named amounts the service computes, the account's own balance first. */
 export default function SummeryMovment() {
   const screen = useScreen();
-  const { load } = screen;
-  const [lines, setLines] = useState<SummaryLine[] | null>(null);
-
-  useEffect(() => {
-    void load(endpoints.getCustomerSummary, readSummary).then(setLines);
-  }, [load]);
+  const summary = useLoaded(screen, ({ load }) => load(endpoints.getCustomerSummary, readSummary));
+  const lines = summary.value;
 
   return (
-    <ScreenFrame screen={screen} title="SummeryMovment" check loading={lines === null}>
+    <ScreenFrame screen={screen} title="SummeryMovment" check loading={summary.loading}>
       {({ language, cLang }) => (
         <FlatList
           testID="summary-list"

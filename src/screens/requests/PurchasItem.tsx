@@ -1,15 +1,9 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { endpoints } from '../../core/api';
-import {
-  PURCHASES_PAGE,
-  purchaseAt,
-  readPurchases,
-  type PurchaseRecord,
-} from '../../core/rows/requests';
-import { useScreen } from '../../core/screen';
+import { PURCHASES_PAGE, purchaseAt, readPurchases } from '../../core/rows/requests';
+import { useLoaded, useScreen } from '../../core/screen';
 import type { ServicesScreenProps } from '../../navigation';
 import { purchaseStyles as styles } from './purchaseStyles';
 import { labelLine } from '../../components/ltrValue';
@@ -18,16 +12,16 @@ import { labelLine } from '../../components/ltrValue';
 export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'>) {
   const { index, ID } = route.params;
   const screen = useScreen();
-  const { load } = screen;
-  const [record, setRecord] = useState<PurchaseRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    void load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE).then((rows) => {
-      setRecord(purchaseAt(rows, index, ID));
-      setLoading(false);
-    });
-  }, [load, index, ID]);
+  const purchase = useLoaded(
+    screen,
+    ({ load }) =>
+      load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE).then((rows) =>
+        purchaseAt(rows, index, ID),
+      ),
+    `${index} ${String(ID)}`,
+  );
+  const record = purchase.value ?? null;
+  const { loading } = purchase;
 
   return (
     <ScreenFrame screen={screen} title="MyPurchases" check loading={loading}>

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppImage } from '../../components/icons';
@@ -6,31 +5,26 @@ import { RefreshButton, usePullRefresh } from '../../components/ListRefresh';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { endpoints } from '../../core/api';
 import { PURCHASES_PAGE, readPurchases, type PurchaseRecord } from '../../core/rows/requests';
-import { useFocusReload, useScreen } from '../../core/screen';
+import { useFocusReload, useLoaded, useScreen } from '../../core/screen';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { RequestButton } from './formParts';
 import { purchaseStyles as styles } from './purchaseStyles';
 import { ltrValue } from '../../components/ltrValue';
 
+const NO_ROWS: PurchaseRecord[] = [];
+
 export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPurchase'>) {
   const screen = useScreen();
-  const { load, newGeneration } = screen;
-  const [rows, setRows] = useState<PurchaseRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  const purchases = useLoaded(screen, ({ load }) =>
+    load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE),
+  );
+  const rows = purchases.value ?? NO_ROWS;
+  const { loading } = purchases;
+  const loadPurchases = () => {
+    purchases.set([]);
+    purchases.reload();
+  };
 
-  const loadPurchases = useCallback(() => {
-    newGeneration();
-    setRows([]);
-    setLoading(true);
-    void load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE).then((read) => {
-      setRows(read);
-      setLoading(false);
-    });
-  }, [load, newGeneration]);
-
-  useEffect(() => {
-    void Promise.resolve().then(loadPurchases);
-  }, [loadPurchases]);
   // Back from the items, the request or its confirmation: read anew.
   useFocusReload(loadPurchases);
   // A pull reads anew the same way, the purchases staying in view meanwhile.

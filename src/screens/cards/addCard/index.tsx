@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { ScrollColumn } from '../../../components/ScrollColumn';
@@ -9,28 +9,27 @@ import { SPACE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readCardCategories, readCardTypes } from '../../../core/rows/cards';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
-import { useScreen } from '../../../core/screen';
+import { useLoaded, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { addCardBody, checkAddCard, emptyAddCardForm, type AddCardForm, type Choice } from './body';
 
 const chosen = (option: CodeOption): Choice => ({ label: option.label, key: option.key });
 
+const NO_OPTIONS: CodeOption[] = [];
+
 /** Orders new prepaid cards: category, type, receipt branch, how many, and a note. */
 export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) {
   const screen = useScreen();
-  const { load } = screen;
-  const [categories, setCategories] = useState<CodeOption[]>([]);
-  const [types, setTypes] = useState<CodeOption[]>([]);
-  const [branches, setBranches] = useState<CodeOption[] | null>(null);
+  // Side by side; the form shows once the branches are in, the others fill in when they come.
+  const categories = useLoaded(screen, ({ load }) =>
+    load(endpoints.cardCategory, readCardCategories),
+  );
+  const types = useLoaded(screen, ({ load }) => load(endpoints.cardType, readCardTypes));
+  const branches = useLoaded(screen, ({ load }) =>
+    load(endpoints.getBranches, (answer) => readOptions(answer)),
+  );
   const [form, setForm] = useState<AddCardForm>(emptyAddCardForm);
   const set = (change: Partial<AddCardForm>) => setForm((held) => ({ ...held, ...change }));
-
-  useEffect(() => {
-    // Side by side; the form shows once the branches are in, the others fill in when they come.
-    void load(endpoints.cardCategory, readCardCategories).then(setCategories);
-    void load(endpoints.cardType, readCardTypes).then(setTypes);
-    void load(endpoints.getBranches, (answer) => readOptions(answer)).then(setBranches);
-  }, [load]);
 
   const order = () => {
     if (checkAddCard(form)) {
@@ -46,7 +45,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
   };
 
   return (
-    <ScreenFrame screen={screen} title="AddCard" check loading={branches === null}>
+    <ScreenFrame screen={screen} title="AddCard" check loading={branches.loading}>
       {({ language, cLang }) => (
         <ScrollColumn contentStyle={styles.grow}>
           <Pressable
@@ -60,7 +59,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
               Lable={language.CardType}
               alert
               cLang={cLang}
-              options={categories}
+              options={categories.value ?? NO_OPTIONS}
               value={form.category.label}
               onSelect={(option) => set({ category: chosen(option) })}
             />
@@ -69,7 +68,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
               Lable={language.CardTypeN}
               alert
               cLang={cLang}
-              options={types}
+              options={types.value ?? NO_OPTIONS}
               value={form.type.label}
               onSelect={(option) => set({ type: chosen(option) })}
             />
@@ -78,7 +77,7 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
               Lable={language.ReceiptBranch}
               alert
               cLang={cLang}
-              options={branches ?? []}
+              options={branches.value ?? NO_OPTIONS}
               value={form.branch.label}
               onSelect={(option) => set({ branch: chosen(option) })}
             />

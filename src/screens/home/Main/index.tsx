@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -17,16 +17,16 @@ import { imageUrl } from '../../../core/config';
 import { dayAndMonth } from '../../../core/dates';
 import { devicePush, followNotifications, tokenToRegister } from '../../../core/pushSetup';
 import { priceText, readOffers, type OfferRow } from '../../../core/rows/home';
-import { useFocusReload, useScreen } from '../../../core/screen';
+import { useFocusReload, useLoaded, useScreen } from '../../../core/screen';
 import { openRoute, type MainScreenProps } from '../../../navigation';
+
+const NO_OFFERS: OfferRow[] = [];
 
 /** Space below the last offer, clear of the raised centre of the tab bar. */
 const LIST_END_SPACE = 35;
 
 export default function Main({ navigation }: MainScreenProps<'Main'>) {
   const screen = useScreen();
-  const [Data, setData] = useState<OfferRow[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
 
   // The push token is asked for at once; it is registered once the stored
   // token has been read, without waiting for the answer.
@@ -50,25 +50,12 @@ export default function Main({ navigation }: MainScreenProps<'Main'>) {
   // Notifications are followed for as long as this home screen lives.
   useEffect(() => followNotifications(devicePush), []);
 
-  const { load, newGeneration } = screen;
-  const loadOffers = useCallback(async () => {
-    const offers = await load(endpoints.getCuOffers, readOffers);
-    setData(offers);
-    setIsLoading(false);
-  }, [load]);
-
-  useEffect(() => {
-    void Promise.resolve().then(loadOffers);
-  }, [loadOffers]);
-
-  useFocusReload(() => {
-    newGeneration();
-    setIsLoading(true);
-    void loadOffers();
-  });
+  const offers = useLoaded(screen, ({ load }) => load(endpoints.getCuOffers, readOffers));
+  const Data = offers.value ?? NO_OFFERS;
+  useFocusReload(offers.reload);
 
   return (
-    <ScreenFrame screen={screen} title="homeTab" check={false} loading={isLoading}>
+    <ScreenFrame screen={screen} title="homeTab" check={false} loading={offers.loading}>
       {({ language, cLang }) => (
         <FlatList
           testID="offers"

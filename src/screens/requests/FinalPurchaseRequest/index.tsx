@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ScrollColumn } from '../../../components/ScrollColumn';
@@ -15,7 +14,7 @@ import { endpoints } from '../../../core/api';
 import { dayOrToday } from '../../../core/dates';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { sameCode } from '../../../core/rows/read';
-import { useScreen } from '../../../core/screen';
+import { useLoaded, useScreen } from '../../../core/screen';
 import { openRoute, type ServicesScreenProps } from '../../../navigation';
 import { RequestButton } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
@@ -27,6 +26,8 @@ import {
   yesNoOptions,
 } from './body';
 
+const NO_OPTIONS: CodeOption[] = [];
+
 const labelOf = (options: readonly CodeOption[], key: unknown) =>
   options.find((o) => sameCode(o.key, key))?.label ?? '';
 
@@ -37,17 +38,10 @@ export default function FinalPurchaseRequest({
 }: ServicesScreenProps<'FinalPurchaseRequest'>) {
   const { cardList } = route.params;
   const screen = useScreen();
-  const { load, alert, submit } = screen;
-  const [zones, setZones] = useState<CodeOption[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { alert, submit } = screen;
+  const zoneList = useLoaded(screen, ({ load }) => load(endpoints.getZones, readOptions));
+  const zones = zoneList.value ?? NO_OPTIONS;
   const { values: form, change } = useFormValues(emptySalesForm);
-
-  useEffect(() => {
-    void load(endpoints.getZones, readOptions).then((read) => {
-      setZones(read);
-      setLoading(false);
-    });
-  }, [load]);
 
   const sendRequest = () => {
     if (!salesFormComplete(form)) {
@@ -61,7 +55,7 @@ export default function FinalPurchaseRequest({
   };
 
   return (
-    <ScreenFrame screen={screen} title="purchaseReq" check loading={loading}>
+    <ScreenFrame screen={screen} title="purchaseReq" check loading={zoneList.loading}>
       {({ language, cLang }) => {
         const yesNo = yesNoOptions(language);
         const natures = orderNatureOptions(language);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ScrollColumn } from '../../../components/ScrollColumn';
@@ -15,7 +14,7 @@ import { dayOrToday } from '../../../core/dates';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { shownValue, type ServiceValue } from '../../../core/rows/read';
 import { readFuelPrice, showsPrice } from '../../../core/rows/requests';
-import { useLatestAnswer, useScreen } from '../../../core/screen';
+import { useLatestAnswer, useLoaded, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { RequestButton, ZoneAndNumbers } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
@@ -23,23 +22,19 @@ import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete } from './body';
 import { labelLine } from '../../../components/ltrValue';
 
 /** A request for fuel brought to a site; the form empties itself after each one. */
+const NO_LISTS: { fuelTypes: CodeOption[]; zones: CodeOption[] } = { fuelTypes: [], zones: [] };
+
 export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) {
   const screen = useScreen();
-  const { load, alert, submit } = screen;
+  const { alert, submit } = screen;
   const price = useLatestAnswer<ServiceValue>(screen);
-  const [fuelTypes, setFuelTypes] = useState<CodeOption[]>([]);
-  const [zones, setZones] = useState<CodeOption[]>([]);
-  const [loading, setLoading] = useState(true);
-  const { values: form, change, reset } = useFormValues(emptyFuelForm);
-
   // Fuel types first, then zones.
-  useEffect(() => {
-    void load(endpoints.getFuelType, readOptions).then(async (fuels) => {
-      setFuelTypes(fuels);
-      setZones(await load(endpoints.getZones, readOptions));
-      setLoading(false);
-    });
-  }, [load]);
+  const lists = useLoaded(screen, async ({ load }) => {
+    const fuelTypes = await load(endpoints.getFuelType, readOptions);
+    return { fuelTypes, zones: await load(endpoints.getZones, readOptions) };
+  });
+  const { fuelTypes, zones } = lists.value ?? NO_LISTS;
+  const { values: form, change, reset } = useFormValues(emptyFuelForm);
 
   const { ask: askPrice, clear: clearPrice } = price;
   const chooseFuel = (fuelType: CodeOption) => {
@@ -62,7 +57,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
   };
 
   return (
-    <ScreenFrame screen={screen} title="fuelReq" check loading={loading}>
+    <ScreenFrame screen={screen} title="fuelReq" check loading={lists.loading}>
       {({ language, cLang }) => (
         // A tap outside the fields hides the keyboard; a tap on a control lands at once.
         <ScrollColumn contentStyle={styles.scroll}>

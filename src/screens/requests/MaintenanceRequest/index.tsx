@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { ScrollColumn } from '../../../components/ScrollColumn';
 import {
   DateField,
@@ -14,7 +12,7 @@ import { endpoints } from '../../../core/api';
 import { dayOrToday } from '../../../core/dates';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
 import { sameCode } from '../../../core/rows/read';
-import { useScreen } from '../../../core/screen';
+import { useLoaded, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { RequestButton, ZoneAndNumbers } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
@@ -26,29 +24,27 @@ import {
   maintenanceFormComplete,
 } from './body';
 
+const NO_LISTS: Record<'groups' | 'devices' | 'zones', CodeOption[]> = {
+  groups: [],
+  devices: [],
+  zones: [],
+};
+
 /** A fault reported for maintenance; the form empties itself after each request. */
 export default function MaintenanceRequest(_props: ServicesScreenProps<'MaintenanceRequest'>) {
   const screen = useScreen();
-  const { load, alert, submit } = screen;
-  const [groups, setGroups] = useState<CodeOption[]>([]);
-  const [devices, setDevices] = useState<CodeOption[]>([]);
-  const [zones, setZones] = useState<CodeOption[]>([]);
-  const [loading, setLoading] = useState(true);
-  const { values: form, change, reset } = useFormValues(emptyMaintenanceForm);
-
+  const { alert, submit } = screen;
   // Groups, then the devices of group 6 (whatever group is chosen later), then zones.
-  useEffect(() => {
-    void (async () => {
-      setGroups(await load(endpoints.getDevices, readOptions));
-      setDevices(
-        await load(endpoints.getDeviceParts, readOptions, {
-          query: { groupId: DEVICE_GROUP },
-        }),
-      );
-      setZones(await load(endpoints.getZones, readOptions));
-      setLoading(false);
-    })();
-  }, [load]);
+  const lists = useLoaded(screen, async ({ load }) => {
+    const groups = await load(endpoints.getDevices, readOptions);
+    const devices = await load(endpoints.getDeviceParts, readOptions, {
+      query: { groupId: DEVICE_GROUP },
+    });
+    return { groups, devices, zones: await load(endpoints.getZones, readOptions) };
+  });
+  const { groups, devices, zones } = lists.value ?? NO_LISTS;
+  const { loading } = lists;
+  const { values: form, change, reset } = useFormValues(emptyMaintenanceForm);
 
   const sendRequest = async () => {
     if (!maintenanceFormComplete(form)) {

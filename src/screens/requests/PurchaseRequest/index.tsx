@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { ScrollColumn } from '../../../components/ScrollColumn';
@@ -13,7 +13,7 @@ import { todaySlashForm } from '../../../core/dates';
 import type { CodeOption } from '../../../core/rows/lookups';
 import { sameCode, shownValue } from '../../../core/rows/read';
 import { readCatalogueItems, readUnits, type CatalogueItem } from '../../../core/rows/requests';
-import { useFocusReload, useLatestAnswer, useScreen } from '../../../core/screen';
+import { useFocusReload, useLatestAnswer, useLoaded, useScreen } from '../../../core/screen';
 import { openRoute, type PurchaseLine, type ServicesScreenProps } from '../../../navigation';
 import { RequestButton } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
@@ -21,32 +21,27 @@ import { chooseItem, lineFrom, NO_CHOICE, withoutLine, type PendingChoice } from
 import { dialogStyles } from './dialogStyles';
 import { labelLine } from '../../../components/ltrValue';
 
+const NO_ITEMS: CatalogueItem[] = [];
+
 /** The basket of a purchase request; the confirmation screen sends it. */
 export default function PurchaseRequest({ navigation }: ServicesScreenProps<'PurchaseRequest'>) {
   const screen = useScreen();
-  const { load, alertLater } = screen;
+  const { alertLater } = screen;
   const units = useLatestAnswer<CodeOption[]>(screen);
-  const [items, setItems] = useState<CatalogueItem[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Asked again on coming back in the same generation: the units asked for a
+  // kept choice must still arrive, and an items load still under way is joined
+  // rather than sent twice.
+  const catalogue = useLoaded(screen, ({ load }) =>
+    load(endpoints.getAccountCardItems, readCatalogueItems),
+  );
+  const items = catalogue.value ?? NO_ITEMS;
+  const { loading } = catalogue;
   const [basket, setBasket] = useState<PurchaseLine[]>([]);
   const [pending, setPending] = useState<PendingChoice>(NO_CHOICE);
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  // No new generation: the units asked for a kept choice must still arrive, and
-  // an items load still under way is joined rather than sent twice.
-  const loadItems = useCallback(() => {
-    setLoading(true);
-    void load(endpoints.getAccountCardItems, readCatalogueItems).then((read) => {
-      setItems(read);
-      setLoading(false);
-    });
-  }, [load]);
-
-  useEffect(() => {
-    void Promise.resolve().then(loadItems);
-  }, [loadItems]);
   // Back from the confirmation: the basket and the pending choice stay.
-  useFocusReload(loadItems);
+  useFocusReload(catalogue.askAgain);
 
   const { ask: askUnits, clear: clearUnits } = units;
   const choose = (option: { key: string | number }) => {
