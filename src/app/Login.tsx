@@ -90,9 +90,6 @@ export function Login({ open, returns, draft }: LoginProps) {
     kept?.advice ?? (atHand?.ok && atHand.value !== null ? atHand.value : ''),
   );
 
-  // While the form is shown, the web fetches the code a sign-in goes on to.
-  useEffect(() => fetchSignedInCode(), []);
-
   // The footer picture gives way to the keyboard.
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setCheck(false));
@@ -102,6 +99,11 @@ export function Login({ open, returns, draft }: LoginProps) {
       hidden.remove();
     };
   }, []);
+
+  // Once the form is shown, the web fetches the code a sign-in goes on to.
+  useEffect(() => {
+    if (!isLoading) fetchSignedInCode();
+  }, [isLoading]);
 
   // Silent: a failed advice leaves the last one and the form usable.
   const { loadOnce } = screen;

@@ -22,11 +22,15 @@ function takePageAsk(): PageAsk | undefined {
 
 let signedInAsked = false;
 
+// Running the chunks takes the page's thread a while: it waits for a moment
+// the page has nothing else to do, at most this long.
+const IDLE_WAIT_MS = 1000;
+
 /**
  * The code a sign-in goes on to (the areas, and the screens with the home
  * among them), asked for while the sign-in form is shown: once the page has
- * loaded, so it never shares a weak signal with the start code. A sign-in then
- * waits only for the service.
+ * loaded, so it never shares a weak signal with the start code, and the page
+ * is idle, so the form is drawn first. A sign-in then waits only for the service.
  */
 export function fetchSignedInCode(): void {
   if (signedInAsked) return;
@@ -35,8 +39,15 @@ export function fetchSignedInCode(): void {
     loadAreaNavigation().catch(() => {});
     loadAreaScreens().catch(() => {});
   };
-  if (document.readyState === 'complete') fetchBoth();
-  else window.addEventListener('load', fetchBoth, { once: true });
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(fetchBoth, { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(fetchBoth, 0);
+    }
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 // With a language stored, the start goes on to an area. A signed-in start,
