@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '../../../components/HtmlText';
@@ -28,24 +28,21 @@ import {
   type OfferDetails as Offer,
   type OrderCustomer,
 } from '../../../core/rows/home';
-import { useFocusReload, useScreen } from '../../../core/screen';
+import { useFocusReload, useLoaded, useScreen } from '../../../core/screen';
 import type { MainScreenProps } from '../../../navigation';
 import { ltrValue } from '../../../components/ltrValue';
 
 export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>) {
   const { OfferId } = route.params;
   const screen = useScreen();
-  const [Data, setData] = useState<Offer | null>(null);
   const [customer, setCustomer] = useState<OrderCustomer | null>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   // A new strip for every load, so it shows the first picture again.
   const [stripRun, setStripRun] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
+  // The customer asked for once more before an order.
+  const [askingCustomer, setAskingCustomer] = useState(false);
   const [show, setShow] = useState(false);
-  // Opened by its id alone (a link, a notification): the record names the offer.
-  const OfferName = route.params.OfferName || (Data?.OfferName ?? '');
-
-  const { load, loadOnce, newGeneration, submit } = screen;
+  const { loadOnce, submit } = screen;
 
   const loadCustomer = useCallback(async () => {
     const outcome = await loadOnce(endpoints.info, readOrderCustomer);
@@ -55,34 +52,31 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
   }, [loadOnce]);
 
   // The offer (repeated until it comes), then the customer (silent on failure).
-  const loadAll = useCallback(async () => {
-    const offer = await load(endpoints.getCuOfferDetails, readOfferDetails, {
-      query: { offerId: OfferId },
-    });
-    setData(offer);
-    setCurrentIndex(0);
-    setStripRun((run) => run + 1);
-    await loadCustomer();
-    setIsLoading(false);
-  }, [load, loadCustomer, OfferId]);
-
-  useEffect(() => {
-    void Promise.resolve().then(loadAll);
-  }, [loadAll]);
-
-  useFocusReload(() => {
-    newGeneration();
-    setIsLoading(true);
-    void loadAll();
-  });
+  const offer = useLoaded(
+    screen,
+    async ({ load }) => {
+      const record = await load(endpoints.getCuOfferDetails, readOfferDetails, {
+        query: { offerId: OfferId },
+      });
+      setCurrentIndex(0);
+      setStripRun((run) => run + 1);
+      await loadCustomer();
+      return record;
+    },
+    String(OfferId),
+  );
+  const Data: Offer | null = offer.value ?? null;
+  useFocusReload(offer.reload);
+  // Opened by its id alone (a link, a notification): the record names the offer.
+  const OfferName = route.params.OfferName || (Data?.OfferName ?? '');
 
   const order = async (buyOffer: string) => {
     // The order names the customer: without the record it is asked for once more first.
     let who = customer;
     if (!who) {
-      setIsLoading(true);
+      setAskingCustomer(true);
       who = await loadCustomer();
-      setIsLoading(false);
+      setAskingCustomer(false);
       if (!who) return;
     }
     await submit(endpoints.AddCuContactUS, orderBody(buyOffer, OfferName, who, OFFER_ORDER_EMAIL), {
@@ -96,7 +90,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
       screen={screen}
       title="offerDetails"
       check
-      loading={isLoading}
+      loading={offer.loading || askingCustomer}
       overlay={({ language }) => (
         <PopupDialog
           testID="thank-you"
