@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { gone, TEXTS, text, visible, type Lang } from './harness/app';
 import { focus, tabTo } from './harness/keyboard';
+import { sendUntilDone } from './harness/faults';
 import { eventually, setUpJourneys } from './harness/journey';
 import { textsOf } from './harness/routes';
 import { sentTo } from './harness/vehicles';
@@ -43,6 +44,19 @@ async function openPicker(page: Page, id: string): Promise<void> {
   }
 }
 
+/**
+ * Enter on the focused button sends; in a run with faults a send that came to
+ * nothing is made again the same way, from wherever the focus was left.
+ */
+async function pressToSend(page: Page, path: string, button: string): Promise<void> {
+  await sendUntilDone(page, path, () => page.keyboard.press('Enter'), {
+    again: async () => {
+      await tabTo(page, { id: button });
+      await page.keyboard.press('Enter');
+    },
+  });
+}
+
 describe.each<[Lang]>([['en'], ['ar']])('in %s', (lang) => {
   test('sign in, open the cards and move an amount between two cards with the keyboard alone', async () => {
     await journey(`access-keyboard-${lang}`, async ({ page, service }) => {
@@ -62,7 +76,7 @@ describe.each<[Lang]>([['en'], ['ar']])('in %s', (lang) => {
       await tabTo(page, { id: 'login-password' });
       await page.keyboard.type(service.demo.password);
       await tabTo(page, { id: 'login-submit' });
-      await page.keyboard.press('Enter');
+      await pressToSend(page, 'customer/LOGIN', 'login-submit');
 
       await visible(page.getByTestId('tab-ServicesStack'));
       await tabTo(page, { id: 'tab-ServicesStack' });
@@ -103,7 +117,7 @@ describe.each<[Lang]>([['en'], ['ar']])('in %s', (lang) => {
       await page.keyboard.type(cards.amount);
       await tabTo(page, { id: 'transfer' });
       await service.clearJournal();
-      await page.keyboard.press('Enter');
+      await pressToSend(page, 'customer/cardBalanceTrans', 'transfer');
 
       // The result takes the focus; Enter on its button closes it and the form.
       const alert = page.getByRole('alert');

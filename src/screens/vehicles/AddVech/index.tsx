@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { endpoints, type ServiceAnswer } from '../../../core/api';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
-import { useScreen } from '../../../core/screen';
+import { useLoaded, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { addVehicleBody, checkAddForm } from '../form/body';
 import { useVehicleForm } from '../form/useVehicleForm';
@@ -20,20 +18,16 @@ interface Lookups extends AddLookups {
 export default function AddVech({ navigation }: ServicesScreenProps<'AddVech'>) {
   const screen = useScreen();
   const state = useVehicleForm(screen, () => emptyVehicleForm() as AddVehicleForm);
-  const [lookups, setLookups] = useState<Lookups | null>(null);
-
   // One after another, each sent once the one before has been read.
-  const { load } = screen;
-  useEffect(() => {
-    void (async () => {
-      const fuelTypes = await load(endpoints.getFuelType, readOptions);
-      const vehicleTypes = await load(endpoints.vehicleType, readOptions);
-      const colours = await load(endpoints.vehicleColor, readOptions);
-      const branches = await load(endpoints.getBranches, readOptions);
-      const categories = await load(endpoints.supportCategoryServicesList, readCategories);
-      setLookups({ fuelTypes, vehicleTypes, colours, branches, categories });
-    })();
-  }, [load]);
+  const lookupsLoad = useLoaded<Lookups>(screen, async ({ load }) => {
+    const fuelTypes = await load(endpoints.getFuelType, readOptions);
+    const vehicleTypes = await load(endpoints.vehicleType, readOptions);
+    const colours = await load(endpoints.vehicleColor, readOptions);
+    const branches = await load(endpoints.getBranches, readOptions);
+    const categories = await load(endpoints.supportCategoryServicesList, readCategories);
+    return { fuelTypes, vehicleTypes, colours, branches, categories };
+  });
+  const lookups = lookupsLoad.value ?? null;
 
   const save = () => {
     const failure = checkAddForm(state.form);
@@ -53,7 +47,7 @@ export default function AddVech({ navigation }: ServicesScreenProps<'AddVech'>) 
   };
 
   return (
-    <ScreenFrame screen={screen} title="AddVehicle" check loading={lookups === null}>
+    <ScreenFrame screen={screen} title="AddVehicle" check loading={lookupsLoad.loading}>
       {({ language, cLang }) =>
         lookups ? (
           <VehicleSections
