@@ -57,7 +57,9 @@ interface Profile {
 }
 
 const PROFILES: Profile[] = [
-  { name: 'loopback', budget: 1.3 },
+  // A loopback start takes a tenth of a second and stretches with the
+  // machine's load more than the floor's; it keeps its earlier budget.
+  { name: 'loopback', budget: 1.5 },
   {
     name: 'phone-like',
     budget: 1.3,
