@@ -56,6 +56,8 @@ export interface ServerOptions {
   seed?: SeedOptions;
   /** Slowing of repeated wrong passwords; the defaults suit a real service. */
   signInLimits?: Partial<SignInLimits>;
+  /** The clock the slowing reads; tests move it instead of waiting a lock out. */
+  signInClock?: () => number;
   /** How long a client may take to send a request, and keep a connection idle. */
   timeouts?: Partial<Timeouts>;
   /** How many connections may be open at once. */
@@ -132,7 +134,7 @@ export function buildServer(options: ServerOptions = {}): {
   boundConnections(app.server, { ...DEFAULT_CONNECTION_LIMITS, ...options.connections });
   const services: Services = {
     db,
-    guard: new SignInGuard(options.signInLimits),
+    guard: new SignInGuard(options.signInLimits, options.signInClock),
     journal: options.recordRequests ? new Journal() : null,
     faults:
       options.faultRate && options.faultRate > 0

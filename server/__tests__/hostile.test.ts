@@ -100,9 +100,13 @@ describe('repeated wrong sign-ins are slowed down', () => {
     maxNameDelayMs: 300,
     lockedPauseMs: 250,
   };
+  // A lock ends only when a test moves this clock: on a busy machine real
+  // time could outrun a lock between two of a test's sign-ins.
+  let now: number;
   let srv: RunningServer;
   beforeEach(async () => {
-    srv = await startTestServer({ signInLimits: limits });
+    now = Date.now();
+    srv = await startTestServer({ signInLimits: limits, signInClock: () => now });
   });
   afterEach(() => srv.close());
 
@@ -129,7 +133,7 @@ describe('repeated wrong sign-ins are slowed down', () => {
     const arabic = await signIn(right, 'ar');
     expect(arabic.json.header.userMessage).toBe('محاولات دخول كثيرة، يرجى المحاولة لاحقاً');
 
-    await new Promise((resolve) => setTimeout(resolve, limits.firstLockMs));
+    now += limits.firstLockMs;
     const after = await signIn(right);
     expect(after.json.Data.token).toEqual(expect.any(String));
     // The sign-in cleared the name's count: a slip of the finger now is just wrong.
