@@ -346,6 +346,31 @@ describe('a link that starts the app', () => {
     }
   });
 
+  test("a purchase's items open above the list, both drawn from one ask of page 1", async () => {
+    const PURCHASES = 'customer/getCuPurchasesInquiry';
+    const items = [{ ID: 1, ItemName: 'Oil', ItemQTY: 5, ItemUnit: 'Box', ItemPrice: 9.5 }];
+    peer.on(PURCHASES, {
+      body: envelope([
+        {
+          ID: 4,
+          orderID: 1004,
+          DateTime: '',
+          orderFinalTax: 1,
+          OrderTotalAmount: 2,
+          OrderItems: items,
+        },
+      ]),
+    });
+    launchURL.mockResolvedValue('zaridov://services/purchases/0/items');
+    await launch();
+    expect(await screen.findByTestId('purchase-item-0', {}, { timeout: 5000 })).toHaveTextContent(
+      /Oil/,
+    );
+    pressBackKey();
+    expect(await screen.findByText('Order Number : 1004')).toBeTruthy();
+    expect(peer.requestsTo(PURCHASES)).toHaveLength(1);
+  });
+
   test('is followed once: the app started again opens on home', async () => {
     launchURL.mockResolvedValue('zaridov://profile/details');
     await launch();

@@ -20,6 +20,7 @@ import {
   type ServiceAnswer,
 } from '../api';
 import { takeEarly, takeEarlyNow } from './earlyAnswer';
+import { forgetReads, joinedRead } from './joinedRead';
 import { useAlert, type ScreenAlert } from './useAlert';
 import {
   readScreenSession,
@@ -166,7 +167,10 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
       // Loads are keyed by what they ask, so a different choice never joins an older one.
       const key = `${mine} ${built.method} ${built.url} ${built.headers.pageNumber ?? ''}`;
       const wanted = () => generation.current === mine && (stillWanted?.() ?? true);
-      return repeatedLoad(key, async () => read(await callService(endpoint, callOptions)), wanted);
+      const ask = () => callService(endpoint, callOptions);
+      // The first showing's loads join the same read another screen has under way.
+      const answer = mine === 0 ? () => joinedRead(built, ask) : ask;
+      return repeatedLoad(key, async () => read(await answer()), wanted);
     },
     [options, repeatedLoad],
   );
@@ -193,6 +197,7 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
     async <E extends GetEndpoint>(endpoint: E, parts?: RequestParts<E>): Promise<SendOutcome> => {
       const mine = generation.current;
       const callOptions = await options<E>(parts);
+      forgetReads();
       let outcome: SendOutcome;
       try {
         outcome = judgeAnswer(await fetchJson(endpoint, callOptions));
@@ -234,6 +239,7 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
       sendUnderway.current = true;
       setSending(true);
       const callOptions = await options<E>({ body } as RequestParts<E>);
+      forgetReads();
       const outcome = await send(endpoint, callOptions, submitOptions.rule);
       if (!alive.current) return outcome;
       try {
