@@ -3,9 +3,11 @@ import { box, documentDir, launchAndSignIn, ltrIn, visible } from './harness/app
 import {
   cardBox,
   chooseLabel,
+  dashDay,
   goBack,
   openCardList,
   otherSession,
+  pickDate,
   shownBalance,
 } from './harness/cards';
 import { sendUntilDone } from './harness/faults';
@@ -89,6 +91,15 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     // ---- statement and summary
     await page.getByTestId('tile-1').click();
     await visible(page.getByTestId('inquire').getByText(ar.inquire, { exact: true }));
+    // A period that holds movements whatever the day: early in January this
+    // year's period (the one the screen starts on) may hold none yet.
+    const today = new Date();
+    await pickDate(
+      page,
+      'from-date',
+      dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1)),
+    );
+    await page.getByTestId('inquire').click();
     await visible(page.getByTestId('movement-1'));
     await picture(page, 'cards-statement-ar');
     await goBack(page);
