@@ -80,16 +80,20 @@ export function useLoaded<T>(
   const run = useCallback(() => {
     const { screen: now, ask: asking } = latest.current;
     const mine = ++order.current.asked;
-    void asking(now, set).then((answer) => {
-      const asks = order.current;
-      if (mine <= asks.dropped) return;
-      const taken = latest.current.replaces?.(answer) ?? true;
-      if (taken && mine > asks.shown) {
-        asks.shown = mine;
-        set(() => answer);
-      }
-      if (mine === asks.asked) setLoading(false);
-    });
+    // Nothing is asked before the store has been read, not even a step before the reads.
+    void now
+      .sessionKnown()
+      .then(() => asking(now, set))
+      .then((answer) => {
+        const asks = order.current;
+        if (mine <= asks.dropped) return;
+        const taken = latest.current.replaces?.(answer) ?? true;
+        if (taken && mine > asks.shown) {
+          asks.shown = mine;
+          set(() => answer);
+        }
+        if (mine === asks.asked) setLoading(false);
+      });
   }, []);
 
   const askAgain = useCallback(
