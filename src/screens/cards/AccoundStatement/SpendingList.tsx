@@ -2,16 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandButton } from '../../../components/BrandButton';
 import {
+  BOX_TITLE,
   BRAND,
   FONT_BOLD,
   FONT_REGULAR,
   LIGHT_GREY,
-  LINE,
-  RADIUS,
+  PAGE_BOX,
   SPACE,
   TEXT,
   TEXT_MUTED,
-  WHITE,
 } from '../../../components/theme';
 import type { LanguageCode, TextTable } from '../../../i18n';
 import type { Spending } from './spending';
@@ -69,17 +68,8 @@ export function SpendingList({ spending, onShow, language, cLang }: SpendingList
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: SPACE.l,
-    marginTop: SPACE.s,
-    padding: SPACE.m,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: WHITE,
-    gap: SPACE.s,
-  },
-  title: { fontFamily: FONT_BOLD, fontSize: 14, color: TEXT },
+  box: { ...PAGE_BOX, gap: SPACE.s },
+  title: BOX_TITLE,
   note: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_MUTED },
   line: { gap: 2 },
   figures: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.s },
