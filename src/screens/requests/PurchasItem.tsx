@@ -18,7 +18,7 @@ export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'
       load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE).then((rows) =>
         purchaseAt(rows, index, ID),
       ),
-    `${index} ${String(ID)}`,
+    { key: `${index} ${String(ID)}` },
   );
   const record = purchase.value ?? null;
   const { loading } = purchase;
