@@ -12,7 +12,7 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../testing/servicePeer';
-import { GOOD, type Good } from '../__fixtures__/goodAnswers';
+import { GOOD, type Good } from '../../testing/goodAnswers';
 
 jest.mock('../../platform/push', () =>
   jest.requireActual('../../testing/fakePush').fakePushModule(),

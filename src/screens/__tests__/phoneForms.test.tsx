@@ -16,7 +16,7 @@ import type {
 } from '../../navigation';
 import { renderScreen, SIGNED_IN } from '../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
-import { GOOD } from '../__fixtures__/goodAnswers';
+import { GOOD } from '../../testing/goodAnswers';
 
 jest.mock('../../platform/push', () =>
   jest.requireActual('../../testing/fakePush').fakePushModule(),
