@@ -1,22 +1,21 @@
 /* global jest, beforeEach, afterEach */
 // A loaded CI machine can take more than a second to draw a screen after its
 // reads and requests: findBy and waitFor wait up to 5 s before they fail.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+const { act, cleanupAsync, configure } = require('@testing-library/react-native');
+
+configure({ asyncUtilTimeout: 5000 });
 
 // Nothing is logged (the app writes no console line of its own), so a
 // console.error is a fault of the test that printed it (a key missing, a
-// library's complaint): it fails that test with what was printed.
+// library's complaint, a screen updated outside act): it fails that test with
+// what was printed.
 const { format } = require('node:util');
-const OUTSIDE_ACT = /not wrapped in act\(/;
-const print = console.error;
 let printedErrors = [];
 let watch;
 beforeEach(() => {
   printedErrors = [];
   watch = jest.spyOn(console, 'error').mockImplementation((...args) => {
-    const text = format(...args);
-    if (OUTSIDE_ACT.test(text)) print(...args);
-    else printedErrors.push(text);
+    printedErrors.push(format(...args));
   });
 });
 afterEach(() => {
@@ -27,3 +26,9 @@ afterEach(() => {
     throw new Error(`console.error during this test:\n\n${printed.join('\n\n')}`);
   }
 });
+
+// The app comes down as soon as the test's own function ends, before any
+// afterEach (a peer's close, a clock put back): the navigators' and lists' own
+// timers (a tab's last update, a card's slide end, a list's next batch) would
+// otherwise fire while the teardown waits and update a screen nobody looks at.
+globalThis.__appTestEnded = () => act(async () => cleanupAsync());

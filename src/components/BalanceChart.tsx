@@ -4,17 +4,7 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
 import { amountValue } from '../core/amounts';
 import type { LanguageCode, TextTable } from '../i18n';
-import {
-  BRAND,
-  FONT_BOLD,
-  FONT_REGULAR,
-  LINE,
-  RADIUS,
-  SPACE,
-  TEXT,
-  TEXT_MUTED,
-  WHITE,
-} from './theme';
+import { BOX_TITLE, BRAND, FONT_REGULAR, LINE, PAGE_BOX, SPACE, TEXT, TEXT_MUTED } from './theme';
 import { labelLine } from './ltrValue';
 
 export interface ChartPoint {
@@ -188,16 +178,8 @@ export function BalanceChart({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: SPACE.l,
-    marginTop: SPACE.s,
-    padding: SPACE.m,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: WHITE,
-  },
-  title: { fontFamily: FONT_BOLD, fontSize: 14, color: TEXT },
+  box: PAGE_BOX,
+  title: BOX_TITLE,
   drawing: { width: '100%', height: HEIGHT, overflow: 'hidden' },
   summary: {
     flexDirection: 'row',

@@ -56,6 +56,21 @@ export const SPACE = {
 } as const;
 
 export const RADIUS = 8;
+/**
+ * A white framed box in a column of them on a page: the statement's balances,
+ * each movement, the balance chart and the spending by type.
+ */
+export const PAGE_BOX = {
+  marginHorizontal: SPACE.l,
+  marginTop: SPACE.s,
+  padding: SPACE.m,
+  borderRadius: RADIUS,
+  borderWidth: 1,
+  borderColor: LINE,
+  backgroundColor: WHITE,
+} as const;
+/** The title at the top of such a box. */
+export const BOX_TITLE = { fontFamily: FONT_BOLD, fontSize: 14, color: TEXT } as const;
 /** Height of a form control's box. */
 export const FIELD_HEIGHT = 40;
 /** Height of the header row, below the status bar area. */

@@ -27,6 +27,7 @@ import { useFocusReload, useScreen } from '../../core/screen';
 import type { TextTable } from '../../i18n';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { ltrValue } from '../../components/ltrValue';
+import { textAlignFor } from '../../components/textAlign';
 
 /** The account's prepaid cards, page by page, and the way into the three card operations. */
 export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
@@ -77,7 +78,7 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
               <CardBox
                 card={card}
                 language={language}
-                align={cLang === 'en' ? 'left' : 'right'}
+                align={textAlignFor(cLang)}
                 onEdit={() =>
                   openRoute(navigation, 'EditCard', {
                     cardCode: card.cardCode,

@@ -16,11 +16,9 @@ import { useFocusReload, useScreen } from '../../core/screen';
 import type { LanguageCode, TextTable } from '../../i18n';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { vehicleStyles as styles } from './styles';
+import { alignFor } from '../../components/textAlign';
 
-type Align = { textAlign: 'left' | 'right' };
-
-// Plates and numbers carry no letters to set their own direction: the language does.
-const alignFor = (cLang: LanguageCode): Align => ({ textAlign: cLang === 'en' ? 'left' : 'right' });
+type Align = ReturnType<typeof alignFor>;
 
 function Pair({ label, value, align }: { label: string; value: string; align: Align }) {
   return (

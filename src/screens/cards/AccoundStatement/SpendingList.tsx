@@ -2,19 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandButton } from '../../../components/BrandButton';
 import {
+  BOX_TITLE,
   BRAND,
   FONT_BOLD,
   FONT_REGULAR,
   LIGHT_GREY,
-  LINE,
-  RADIUS,
+  PAGE_BOX,
   SPACE,
   TEXT,
   TEXT_MUTED,
-  WHITE,
 } from '../../../components/theme';
 import type { LanguageCode, TextTable } from '../../../i18n';
 import type { Spending } from './spending';
+import { textAlignFor } from '../../../components/textAlign';
 
 export interface SpendingListProps {
   /** The whole period's spending; undefined until the period has been read, null when it cannot be summed. */
@@ -30,7 +30,7 @@ export interface SpendingListProps {
  * own, so an Arabic line never reorders an amount.
  */
 export function SpendingList({ spending, onShow, language, cLang }: SpendingListProps) {
-  const align = cLang === 'en' ? 'left' : 'right';
+  const align = textAlignFor(cLang);
   let body;
   if (spending === undefined) {
     body = <BrandButton testID="spending-show" label={language.spendingShow} onPress={onShow} />;
@@ -69,17 +69,8 @@ export function SpendingList({ spending, onShow, language, cLang }: SpendingList
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: SPACE.l,
-    marginTop: SPACE.s,
-    padding: SPACE.m,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: WHITE,
-    gap: SPACE.s,
-  },
-  title: { fontFamily: FONT_BOLD, fontSize: 14, color: TEXT },
+  box: { ...PAGE_BOX, gap: SPACE.s },
+  title: BOX_TITLE,
   note: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_MUTED },
   line: { gap: 2 },
   figures: { flexDirection: 'row', alignItems: 'baseline', gap: SPACE.s },

@@ -1,25 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '../../../components/BalanceChart';
 import { BrandButton } from '../../../components/BrandButton';
 import { DateField } from '../../../components/form';
 import { usePullRefresh } from '../../../components/ListRefresh';
+import { labelLine } from '../../../components/ltrValue';
 import { Spinner } from '../../../components/LoadingView';
 import { PagedList } from '../../../components/PagedList';
 import { PopupDialog } from '../../../components/PopupDialog';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import {
-  BRAND,
-  BUTTON_LABEL,
-  FONT_BOLD,
-  FONT_REGULAR,
-  LINE,
-  RADIUS,
-  SPACE,
-  TEXT,
-  WHITE,
-} from '../../../components/theme';
+import { FONT_BOLD, FONT_REGULAR, PAGE_BOX, SPACE, TEXT } from '../../../components/theme';
 import { endpoints, usePagedList } from '../../../core/api';
 import { statementDate } from '../../../core/dates';
 import {
@@ -45,7 +36,7 @@ import { SpendingList } from './SpendingList';
 import { statementCsv, statementFileName } from './statementCsv';
 import { statementDocument } from './statementDocument';
 import { useWholeStatement, type WholeStatementReading } from './useWholeStatement';
-import { labelLine } from '../../../components/ltrValue';
+import { textAlignFor } from '../../../components/textAlign';
 
 /** The account's movements between two dates, page by page, with the period's balances. */
 export default function AccoundStatement() {
@@ -116,7 +107,7 @@ export default function AccoundStatement() {
       overlay={({ language }) => <ReadingProgress reading={whole} language={language} />}
     >
       {({ language, cLang }) => {
-        const align = cLang === 'en' ? 'left' : 'right';
+        const align = textAlignFor(cLang);
         const head = (
           <View style={styles.head}>
             <View style={styles.dates}>
@@ -140,19 +131,17 @@ export default function AccoundStatement() {
                 />
               </View>
             </View>
-            <Pressable
+            <BrandButton
               testID="inquire"
-              accessibilityRole="button"
-              style={styles.button}
+              label={language.inquire}
+              style={styles.inquire}
               onPress={() => {
                 const asked = currentPeriod(period);
                 setPeriod(asked);
                 setInquired(asked);
                 loadAgain(asked);
               }}
-            >
-              <Text style={styles.buttonText}>{language.inquire}</Text>
-            </Pressable>
+            />
             <View style={styles.box} testID="balances">
               <Text style={[styles.line, { textAlign: align }]} testID="balance-open">
                 {labelLine(language.accountOpen, list.extra?.Open ?? '', cLang)}
@@ -253,7 +242,7 @@ function Movement({
     labelLine(language.CreditN, row.CREDIT, cLang),
     labelLine(language.balance, row.B_BAL, cLang),
   ];
-  const align = cLang === 'en' ? 'left' : 'right';
+  const align = textAlignFor(cLang);
   return (
     <View style={styles.box} testID={`movement-${row.key}`}>
       {lines.map((line, i) => (
@@ -270,24 +259,8 @@ const styles = StyleSheet.create({
   // Side by side while both dates fit; one above the other under large text.
   dates: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACE.m },
   half: { flexGrow: 1, flexBasis: 150, paddingHorizontal: SPACE.xs },
-  button: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-    marginHorizontal: SPACE.l,
-    marginBottom: SPACE.s,
-  },
-  buttonText: { ...BUTTON_LABEL, color: WHITE },
-  box: {
-    marginHorizontal: SPACE.l,
-    marginTop: SPACE.s,
-    padding: SPACE.m,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: LINE,
-    backgroundColor: WHITE,
-  },
+  inquire: { marginHorizontal: SPACE.l, marginBottom: SPACE.s },
+  box: PAGE_BOX,
   line: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT, marginVertical: 1 },
   export: { marginHorizontal: SPACE.l, marginTop: SPACE.s },
   progress: { padding: SPACE.l, alignItems: 'center', gap: SPACE.m },

@@ -46,6 +46,17 @@ function periodDay(text: string): string {
 
 const UNKNOWN = '—';
 
+// The pieces of the page's tables, their contents already written as HTML.
+const cell = (tag: 'th' | 'td', html: string, cls = '') =>
+  `<${tag}${cls ? ` class="${cls}"` : ''}>${html}</${tag}>`;
+const tr = (...cells: string[]) => `<tr>${cells.join('')}</tr>`;
+function table(cls: string, head: string, rows: string[], foot?: string): string {
+  const tfoot = foot === undefined ? '' : `<tfoot>${foot}</tfoot>`;
+  return `<table class="${cls}"><thead>${head}</thead><tbody>\n${rows.join('\n')}\n</tbody>${tfoot}</table>`;
+}
+/** A line said instead of a table. */
+const none = (text: string) => `<p class="none">${escape(text)}</p>`;
+
 // An A4 page 210 mm wide; the sheet keeps inside it on screen and on paper.
 const STYLE = `
 @page { size: A4; margin: 0; }
@@ -106,47 +117,48 @@ export function statementDocument({
     [t.accountFinal, ltr(balances?.Final ?? '')],
   ];
 
-  const head = `<tr><th class="date">${escape(t.date)}</th><th class="type">${escape(
-    t.VOUCHERAR,
-  )}</th><th class="money amount">${escape(t.Debit)}</th><th class="money amount">${escape(
-    t.CreditN,
-  )}</th><th class="money amount">${escape(t.balance)}</th></tr>`;
-  const rows = statement.rows
-    .map(
-      (r) =>
-        `<tr><td class="date">${ltr(statementDate(r.date).trim())}</td><td>${named(
-          r.VOUCHERAR,
-        )}</td><td class="amount">${ltr(r.DEBIT)}</td><td class="amount">${ltr(
-          r.CREDIT,
-        )}</td><td class="amount">${ltr(r.B_BAL)}</td></tr>`,
-    )
-    .join('\n');
-  const foot = `<tr><th colspan="2">${escape(t.documentTotals)}</th><td class="amount">${ltr(
-    totals.debits ?? UNKNOWN,
-  )}</td><td class="amount">${ltr(totals.credits ?? UNKNOWN)}</td><td></td></tr>`;
+  const head = tr(
+    cell('th', escape(t.date), 'date'),
+    cell('th', escape(t.VOUCHERAR), 'type'),
+    ...[t.Debit, t.CreditN, t.balance].map((label) => cell('th', escape(label), 'money amount')),
+  );
+  const rows = statement.rows.map((r) =>
+    tr(
+      cell('td', ltr(statementDate(r.date).trim()), 'date'),
+      cell('td', named(r.VOUCHERAR)),
+      ...[r.DEBIT, r.CREDIT, r.B_BAL].map((amount) => cell('td', ltr(amount), 'amount')),
+    ),
+  );
+  const foot = tr(
+    `<th colspan="2">${escape(t.documentTotals)}</th>`,
+    cell('td', ltr(totals.debits ?? UNKNOWN), 'amount'),
+    cell('td', ltr(totals.credits ?? UNKNOWN), 'amount'),
+    cell('td', ''),
+  );
   const movements =
-    statement.rows.length === 0
-      ? `<p class="none">${escape(t.documentNoRows)}</p>`
-      : `<table class="movements"><thead>${head}</thead><tbody>\n${rows}\n</tbody><tfoot>${foot}</tfoot></table>`;
+    statement.rows.length === 0 ? none(t.documentNoRows) : table('movements', head, rows, foot);
 
   let where: string;
-  if (spending === null) where = `<p class="none">${escape(t.spendingUnread)}</p>`;
-  else if (spending.lines.length === 0) where = `<p class="none">${escape(t.spendingNone)}</p>`;
+  if (spending === null) where = none(t.spendingUnread);
+  else if (spending.lines.length === 0) where = none(t.spendingNone);
   else
-    where = `<table class="spending"><thead><tr><th class="type">${escape(
-      t.VOUCHERAR,
-    )}</th><th class="money amount">${escape(t.Debit)}</th><th class="money amount">${escape(
-      t.spendingShare,
-    )}</th><th></th></tr></thead><tbody>\n${spending.lines
-      .map(
-        (line) =>
-          `<tr><td>${line.type ? named(line.type) : escape(t.spendingNoType)}</td><td class="amount">${ltr(
-            line.amount,
-          )}</td><td class="amount">${ltr(line.share)}</td><td><div class="bar"><span style="width: ${
-            line.tenths / 10
-          }%"></span></div></td></tr>`,
-      )
-      .join('\n')}\n</tbody></table>`;
+    where = table(
+      'spending',
+      tr(
+        cell('th', escape(t.VOUCHERAR), 'type'),
+        cell('th', escape(t.Debit), 'money amount'),
+        cell('th', escape(t.spendingShare), 'money amount'),
+        cell('th', ''),
+      ),
+      spending.lines.map((line) =>
+        tr(
+          cell('td', line.type ? named(line.type) : escape(t.spendingNoType)),
+          cell('td', ltr(line.amount), 'amount'),
+          cell('td', ltr(line.share), 'amount'),
+          cell('td', `<div class="bar"><span style="width: ${line.tenths / 10}%"></span></div>`),
+        ),
+      ),
+    );
 
   return `<!DOCTYPE html>
 <html lang="${cLang}" dir="${dir}">

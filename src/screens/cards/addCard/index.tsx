@@ -1,11 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { ScrollColumn } from '../../../components/ScrollColumn';
-import { BrandButton } from '../../../components/BrandButton';
-import { NoteField, SelectField, TextField } from '../../../components/form';
+import { FormPage, NoteField, SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
-import { SPACE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readCardCategories, readCardTypes } from '../../../core/rows/cards';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
@@ -47,72 +43,53 @@ export default function AddCard({ navigation }: ServicesScreenProps<'addCard'>) 
   return (
     <ScreenFrame screen={screen} title="AddCard" check loading={branches.loading}>
       {({ language, cLang }) => (
-        <ScrollColumn contentStyle={styles.grow}>
-          <Pressable
-            accessible={false}
-            tabIndex={-1}
-            style={styles.form}
-            onPress={Keyboard.dismiss}
-          >
-            <SelectField
-              testID="card-category"
-              Lable={language.CardType}
-              alert
-              cLang={cLang}
-              options={categories.value ?? NO_OPTIONS}
-              value={form.category.label}
-              onSelect={(option) => set({ category: chosen(option) })}
-            />
-            <SelectField
-              testID="card-type"
-              Lable={language.CardTypeN}
-              alert
-              cLang={cLang}
-              options={types.value ?? NO_OPTIONS}
-              value={form.type.label}
-              onSelect={(option) => set({ type: chosen(option) })}
-            />
-            <SelectField
-              testID="receipt-branch"
-              Lable={language.ReceiptBranch}
-              alert
-              cLang={cLang}
-              options={branches.value ?? NO_OPTIONS}
-              value={form.branch.label}
-              onSelect={(option) => set({ branch: chosen(option) })}
-            />
-            <TextField
-              testID="card-count"
-              Lable={language.CardCount}
-              alert
-              cLang={cLang}
-              keyboard="phone"
-              value={form.cardCount}
-              onChangeText={(cardCount) => set({ cardCount })}
-            />
-            <NoteField
-              testID="card-note"
-              Lable={language.note}
-              alert
-              cLang={cLang}
-              value={form.notes}
-              onChangeText={(notes) => set({ notes })}
-            />
-            <BrandButton
-              testID="add-card-submit"
-              label={language.AddCard}
-              style={styles.button}
-              onPress={order}
-            />
-          </Pressable>
-        </ScrollColumn>
+        <FormPage button={{ testID: 'add-card-submit', label: language.AddCard, onPress: order }}>
+          <SelectField
+            testID="card-category"
+            Lable={language.CardType}
+            alert
+            cLang={cLang}
+            options={categories.value ?? NO_OPTIONS}
+            value={form.category.label}
+            onSelect={(option) => set({ category: chosen(option) })}
+          />
+          <SelectField
+            testID="card-type"
+            Lable={language.CardTypeN}
+            alert
+            cLang={cLang}
+            options={types.value ?? NO_OPTIONS}
+            value={form.type.label}
+            onSelect={(option) => set({ type: chosen(option) })}
+          />
+          <SelectField
+            testID="receipt-branch"
+            Lable={language.ReceiptBranch}
+            alert
+            cLang={cLang}
+            options={branches.value ?? NO_OPTIONS}
+            value={form.branch.label}
+            onSelect={(option) => set({ branch: chosen(option) })}
+          />
+          <TextField
+            testID="card-count"
+            Lable={language.CardCount}
+            alert
+            cLang={cLang}
+            keyboard="phone"
+            value={form.cardCount}
+            onChangeText={(cardCount) => set({ cardCount })}
+          />
+          <NoteField
+            testID="card-note"
+            Lable={language.note}
+            alert
+            cLang={cLang}
+            value={form.notes}
+            onChangeText={(notes) => set({ notes })}
+          />
+        </FormPage>
       )}
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
-  form: { flexGrow: 1, padding: SPACE.l },
-  button: { marginTop: SPACE.xl },
-});
