@@ -3,10 +3,10 @@ import { box, documentDir, launchAndSignIn, ltrIn, visible } from './harness/app
 import {
   cardBox,
   chooseLabel,
-  dashDay,
   goBack,
   openCardList,
   otherSession,
+  pastMonths,
   pickDate,
   shownBalance,
 } from './harness/cards';
@@ -93,12 +93,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     await visible(page.getByTestId('inquire').getByText(ar.inquire, { exact: true }));
     // A period that holds movements whatever the day: early in January this
     // year's period (the one the screen starts on) may hold none yet.
-    const today = new Date();
-    await pickDate(
-      page,
-      'from-date',
-      dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1)),
-    );
+    await pickDate(page, 'from-date', pastMonths().from);
     await page.getByTestId('inquire').click();
     await visible(page.getByTestId('movement-1'));
     await picture(page, 'cards-statement-ar');

@@ -1,26 +1,22 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ar } from '../src/i18n/ar';
-import { en } from '../src/i18n/en';
-import { documentDir, gone, launchAndSignIn, stored, visible, type Lang } from './harness/app';
-import { dashDay, goBack, pickDate, wholePeriod, type Movement } from './harness/cards';
+import { documentDir, gone, launchAndSignIn, textsOf, visible, type Lang } from './harness/app';
+import {
+  appAsks,
+  goBack,
+  inquireStatement,
+  pastMonths,
+  wholePeriod,
+  type Movement,
+} from './harness/cards';
 import { eventually, saveScreenshot, setUpJourneys } from './harness/journey';
-import { applied, type JournalEntry, type RunningService } from './harness/service';
+import { applied, type RunningService } from './harness/service';
 
 const { journey } = setUpJourneys();
 
 const PATH = 'customer/getCustomerAccountStatement';
 // An A4 page at the browser's 96 dots to the inch: 210 mm by 297 mm.
 const A4 = { width: 794, height: 1123 };
-
-/** The app's requests to `path` (the journey's own session aside). */
-async function asksTo(service: RunningService, page: Page, path: string): Promise<JournalEntry[]> {
-  const token = await stored(page, 'token');
-  return (await service.journal()).filter(
-    (e) =>
-      e.path === path && (e.headers.authorization ?? e.headers.Authorization) === `Bearer ${token}`,
-  );
-}
 
 /**
  * Headless Chromium opens no print dialog; each frame's print() is noted on the
@@ -93,22 +89,12 @@ async function documentJourney(
   service: RunningService,
   lang: Lang,
 ) {
-  const texts = lang === 'en' ? en : ar;
+  const texts = textsOf(lang);
   await notePrints(context);
   await launchAndSignIn(page, lang, service.demo);
   expect(await documentDir(page)).toBe(lang === 'en' ? 'ltr' : 'rtl');
-  await page.getByTestId('tab-ServicesStack').click();
-  await page.getByTestId('tile-1').click();
-  await visible(page.getByTestId('inquire'));
-
-  // Three whole months before this one: several pages of movements.
-  const today = new Date();
-  const from = dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1));
-  const to = dashDay(new Date(today.getFullYear(), today.getMonth(), 0));
-  await pickDate(page, 'from-date', from);
-  await pickDate(page, 'to-date', to);
-  await page.getByTestId('inquire').click();
-  await visible(page.getByTestId('movement-1'));
+  const { from, to } = pastMonths();
+  await inquireStatement(page, { from, to });
   const whole = await wholePeriod(service, lang, from, to);
   expect(whole.list.length).toBeGreaterThan(10);
 
@@ -122,9 +108,9 @@ async function documentJourney(
   // Every page once, and the customer's record; under faults, a reading that failed was made again.
   const pages = Math.ceil(whole.list.length / 10);
   const everyPage = Array.from({ length: pages + 1 }, (_, i) => String(i + 1));
-  const asks = (await asksTo(service, page, PATH)).filter(applied);
+  const asks = (await appAsks(service, page, PATH)).filter(applied);
   const asked = asks.map((e) => e.headers.pagenumber ?? e.headers.pageNumber);
-  const infoAsks = (await asksTo(service, page, 'customer/info')).filter(applied);
+  const infoAsks = (await appAsks(service, page, 'customer/info')).filter(applied);
   if (service.faults) {
     expect([...new Set(asked)].sort((a, b) => Number(a) - Number(b))).toEqual(everyPage);
     expect(infoAsks.length).toBeGreaterThanOrEqual(1);
@@ -215,7 +201,7 @@ async function documentJourney(
   const shares = await box.locator('[data-testid$="-share"]').allInnerTexts();
   const tenths = shares.map((s) => Math.round(Number(s.replace('%', '')) * 10));
   expect(tenths.reduce((a, b) => a + b, 0)).toBe(1000);
-  expect(await asksTo(service, page, PATH)).toEqual([]);
+  expect(await appAsks(service, page, PATH)).toEqual([]);
   await box.scrollIntoViewIfNeeded();
   await saveScreenshot(page, `cards-statement-spending-${lang}`);
   await goBack(page);

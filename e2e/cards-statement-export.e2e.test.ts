@@ -2,18 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { ar } from '../src/i18n/ar';
-import { en } from '../src/i18n/en';
 import {
   documentDir,
   gone,
   launchAndSignIn,
   ltrIn,
-  stored,
+  textsOf,
   visible,
   type Lang,
 } from './harness/app';
-import { dashDay, goBack, pickDate, wholePeriod } from './harness/cards';
+import { appAsks, goBack, inquireStatement, pastMonths, wholePeriod } from './harness/cards';
 import { eventually, setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
 import { picture } from './harness/vehicles';
@@ -22,14 +20,6 @@ const { journey } = setUpJourneys();
 
 const PATH = 'customer/getCustomerAccountStatement';
 
-/** The statement requests the app sent (the test's own session aside). */
-async function statementAsks(service: RunningService, page: Page): Promise<JournalEntry[]> {
-  const token = await stored(page, 'token');
-  return (await service.journal()).filter(
-    (e) =>
-      e.path === PATH && (e.headers.authorization ?? e.headers.Authorization) === `Bearer ${token}`,
-  );
-}
 const pageOf = (e: JournalEntry) => e.headers.pagenumber ?? e.headers.pageNumber;
 
 // The file as a spreadsheet program reads it: a cell with a comma is quoted.
@@ -65,21 +55,11 @@ async function exportFile(page: Page, service: RunningService, failed: string) {
 }
 
 async function exportJourney(page: Page, service: RunningService, lang: Lang) {
-  const texts = lang === 'en' ? en : ar;
+  const texts = textsOf(lang);
   await launchAndSignIn(page, lang, service.demo);
   expect(await documentDir(page)).toBe(lang === 'en' ? 'ltr' : 'rtl');
-  await page.getByTestId('tab-ServicesStack').click();
-  await page.getByTestId('tile-1').click();
-  await visible(page.getByTestId('inquire'));
-
-  // Three whole months before this one: more than one page of movements.
-  const today = new Date();
-  const from = dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1));
-  const to = dashDay(new Date(today.getFullYear(), today.getMonth(), 0));
-  await pickDate(page, 'from-date', from);
-  await pickDate(page, 'to-date', to);
-  await page.getByTestId('inquire').click();
-  await visible(page.getByTestId('movement-1'));
+  const { from, to } = pastMonths();
+  await inquireStatement(page, { from, to });
 
   const whole = await wholePeriod(service, lang, from, to);
   expect(whole.list.length).toBeGreaterThan(10);
@@ -123,7 +103,7 @@ async function exportJourney(page: Page, service: RunningService, lang: Lang) {
 
   const pages = Math.ceil(whole.list.length / 10);
   const asks = await eventually(async () => {
-    const all = await statementAsks(service, page);
+    const all = await appAsks(service, page, PATH);
     expect(all).toHaveLength(pages + 1);
     return all;
   });

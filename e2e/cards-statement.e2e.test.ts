@@ -1,22 +1,21 @@
-import type { Page } from 'playwright-core';
-
-import { launchAndSignIn, stored, visible } from './harness/app';
-import { dashDay, goBack, otherSession, pickDate, scrollUntil } from './harness/cards';
+import { launchAndSignIn, visible } from './harness/app';
+import {
+  appAsks,
+  dashDay,
+  goBack,
+  otherSession,
+  pastMonths,
+  pickDate,
+  scrollUntil,
+  wholePeriod,
+} from './harness/cards';
 import { eventually, setUpJourneys } from './harness/journey';
-import type { JournalEntry, RunningService } from './harness/service';
+import type { JournalEntry } from './harness/service';
 import { picture } from './harness/vehicles';
 
 const { journey } = setUpJourneys();
 
 const PATH = 'customer/getCustomerAccountStatement';
-/** The statement requests the app sent (the test's own session aside). */
-const statementAsks = async (service: RunningService, page: Page) => {
-  const token = await stored(page, 'token');
-  return (await service.journal()).filter(
-    (e) =>
-      e.path === PATH && (e.headers.authorization ?? e.headers.Authorization) === `Bearer ${token}`,
-  );
-};
 const asked = (e: JournalEntry) => [
   e.query.fromDate,
   e.query.toDate,
@@ -37,15 +36,14 @@ test('read the statement of a chosen period and scroll to its second page; then 
     const today = new Date();
     const slashToday = `${dashDay(today).replace(/-/g, '/')} `;
     const [first] = await eventually(async () => {
-      const asks = await statementAsks(service, page);
+      const asks = await appAsks(service, page, PATH);
       expect(asks).toHaveLength(1);
       return asks;
     });
     expect(asked(first)).toEqual([`${today.getFullYear()}-01-01`, slashToday, '1']);
 
     // Three whole months before this one: more than one page of movements.
-    const from = dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1));
-    const to = dashDay(new Date(today.getFullYear(), today.getMonth(), 0));
+    const { from, to } = pastMonths(today);
     await pickDate(page, 'from-date', from);
     await pickDate(page, 'to-date', to);
     await service.clearJournal();
@@ -53,8 +51,7 @@ test('read the statement of a chosen period and scroll to its second page; then 
     await visible(page.getByTestId('movement-1'));
 
     const other = await otherSession(service, service.demo);
-    const period = `fromDate=${from}&toDate=${to}`;
-    const whole = await fetchAll(other, period);
+    const whole = await wholePeriod(service, 'en', from, to);
     expect(whole.list.length).toBeGreaterThan(10);
     await visible(page.getByText(`Rotated Balance: ${whole.Open}`, { exact: true }));
     await visible(page.getByText(`Final Balance: ${whole.Final}`, { exact: true }));
@@ -70,7 +67,7 @@ test('read the statement of a chosen period and scroll to its second page; then 
     await visible(row.getByText(`Voucher Type: ${eleventh.VOUCHERAR}`, { exact: true }));
     const [y, m, d] = eleventh.date.slice(0, 10).split('-');
     await visible(row.getByText(`Date: ${d}-${m}-${y} `, { exact: true }));
-    const asks = await statementAsks(service, page);
+    const asks = await appAsks(service, page, PATH);
     expect(asks.slice(0, 2).map(asked)).toEqual([
       [from, to, '1'],
       [from, to, '2'],
@@ -91,20 +88,3 @@ test('read the statement of a chosen period and scroll to its second page; then 
     await picture(page, 'cards-summary-en');
   });
 });
-
-/** The whole period as the service pages it. */
-async function fetchAll(other: Awaited<ReturnType<typeof otherSession>>, period: string) {
-  const first = (await other.get(`${PATH}?${period}`)).Data as {
-    list: { ROW_NO: number; date: string; VOUCHERAR: string }[];
-    Open: string;
-    Final: string;
-  };
-  // Without paging headers the service answers the first page only; ask it page by page.
-  const list = [...first.list];
-  for (let page = 2; page < 20; page++) {
-    const next = await other.getPage(`${PATH}?${period}`, page);
-    if (next.Data.list.length === 0) break;
-    list.push(...next.Data.list);
-  }
-  return { list, Open: first.Open, Final: first.Final };
-}

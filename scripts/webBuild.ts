@@ -5,7 +5,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { publicSettings } from './buildSettings';
-import { WEB_EXPORT_ENV } from './metroWeb';
 import { arrangeStartPage } from '../src/start/page';
 
 // The web build and the one rule of when it is stale. A build records in a
@@ -161,7 +160,7 @@ export function buildWeb({
 }: BuildOptions): Promise<void> {
   const stamp = currentStamp(env);
   fs.rmSync(path.join(outDir, STAMP_NAME), { force: true });
-  const childEnv: Env = { ...env, ...stamp.settings, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1' };
+  const childEnv: Env = { ...env, ...stamp.settings, EXPO_OFFLINE: '1' };
   // Jest's own settings would turn the export into a test build.
   delete childEnv.NODE_ENV;
   delete childEnv.BABEL_ENV;

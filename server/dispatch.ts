@@ -7,6 +7,7 @@ import {
   CODE_TOO_MANY,
   CODE_UNAUTHENTICATED,
   type Envelope,
+  type Lang,
   languageOf,
   message,
   ok,
@@ -121,6 +122,34 @@ function signInName(body: unknown): string {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
+/**
+ * A password check's turn at the guard: the attempt to settle once the check
+ * has run (after the guard's slowing), or, while the name or address is
+ * locked, the answer to give instead (after a pause).
+ */
+async function passwordTurn(
+  kind: NonNullable<RouteDef['guarded']>,
+  name: string,
+  ip: string,
+  guard: SignInGuard,
+  lang: Lang,
+): Promise<{ attempt: Attempt } | { locked: Handled }> {
+  const admission = await guard.admit(name, ip);
+  if (!admission.attempt) {
+    await pause(Math.min(admission.lockedMs, guard.lockedPauseMs));
+    const retryAfterMs = Math.max(1, guard.lockedMs(name, ip));
+    // A locked sign-in is like a wrong pair, without `Data`, so the app
+    // reads it as a sign-in that failed; a locked change is a refusal.
+    const envelope =
+      kind === 'signIn'
+        ? { header: { code: CODE_TOO_MANY, userMessage: message('tooManySignIns', lang) } }
+        : refused(lang, 'tooManyPasswords', [], CODE_TOO_MANY);
+    return { locked: { envelope, retryAfterMs } };
+  }
+  if (admission.attempt.delayMs > 0) await pause(admission.attempt.delayMs);
+  return { attempt: admission.attempt };
+}
+
 /** Runs a route's handler for a request whose caller has been checked. */
 export async function handle(
   def: RouteDef,
@@ -145,20 +174,9 @@ export async function handle(
     if (def.guarded) {
       const name =
         def.guarded === 'signIn' ? signInName(request.body) : (first?.customer.username ?? '');
-      const admission = await guard.admit(name, request.ip);
-      if (!admission.attempt) {
-        await pause(Math.min(admission.lockedMs, guard.lockedPauseMs));
-        const retryAfterMs = Math.max(1, guard.lockedMs(name, request.ip));
-        // A locked sign-in is like a wrong pair, without `Data`, so the app
-        // reads it as a sign-in that failed; a locked change is a refusal.
-        const envelope =
-          def.guarded === 'signIn'
-            ? { header: { code: CODE_TOO_MANY, userMessage: message('tooManySignIns', lang) } }
-            : refused(lang, 'tooManyPasswords', [], CODE_TOO_MANY);
-        return { envelope, retryAfterMs };
-      }
-      attempt = admission.attempt;
-      if (attempt.delayMs > 0) await pause(attempt.delayMs);
+      const turn = await passwordTurn(def.guarded, name, request.ip, guard, lang);
+      if ('locked' in turn) return turn.locked;
+      attempt = turn.attempt;
     }
 
     let outcome: Outcome = 'unchecked';

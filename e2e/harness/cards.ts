@@ -2,10 +2,10 @@
 // and a second session of the same customer that works on the account meanwhile.
 import type { Locator, Page } from 'playwright-core';
 
-import { gone, tab, visible } from './app';
+import { gone, stored, tab, visible } from './app';
 import { askService } from './faults';
 import { eventually } from './journey';
-import type { DemoCustomer, RunningService } from './service';
+import type { DemoCustomer, JournalEntry, RunningService } from './service';
 
 /** Services tab, then a tile of the menu by its id ("1" statement … "7" maintenance). */
 export async function openTile(page: Page, id: string): Promise<void> {
@@ -78,22 +78,34 @@ export function dashDay(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
 
+/** One request to the service's API, as the app words it; `body` makes it a POST. */
+async function askApi(
+  service: RunningService,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+) {
+  const response = await askService(`${service.origin}/API/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Client_Name: 'vorin', 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { header: { code: number; userMessage: string }; Data: any };
+}
+
 /** The customer signed in elsewhere: another phone of the fleet working on the same account. */
 export async function otherSession(service: RunningService, demo: DemoCustomer) {
-  const call = async (path: string, body?: unknown, token?: string, page?: number) => {
-    const response = await askService(`${service.origin}/API/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: {
-        Client_Name: 'vorin',
-        'Content-Type': 'application/json',
+  const call = (path: string, body?: unknown, token?: string, page?: number) =>
+    askApi(
+      service,
+      path,
+      {
         'Accept-Language': 'en',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
         ...(page ? { pageNumber: String(page), pageSize: '10' } : {}),
       },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as { header: { code: number; userMessage: string }; Data: any };
-  };
+      body,
+    );
   const login = await call('customer/LOGIN', { username: demo.username, password: demo.password });
   const token = String(login.Data.token);
   return {
@@ -130,14 +142,8 @@ export async function wholePeriod(
   from: string,
   to: string,
 ) {
-  const call = async (path: string, headers: Record<string, string>, body?: unknown) => {
-    const response = await askService(`${service.origin}/API/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Client_Name: 'vorin', 'Content-Type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as { Data: any };
-  };
+  const call = (path: string, headers: Record<string, string>, body?: unknown) =>
+    askApi(service, path, headers, body);
   const { username, password } = service.demo;
   const login = await call('customer/LOGIN', { 'Accept-Language': lang }, { username, password });
   const own = { Authorization: `Bearer ${login.Data.token}`, 'Accept-Language': lang };
@@ -157,4 +163,38 @@ export async function wholePeriod(
   }
   const info = (await call('customer/info', own)).Data[0] as { fullName: string; accNo: number };
   return { list, ...balances, customer: { name: info.fullName, account: String(info.accNo) } };
+}
+
+/** The app's own requests to `path` in the service's journal (a journey's second session aside). */
+export async function appAsks(
+  service: RunningService,
+  page: Page,
+  path: string,
+): Promise<JournalEntry[]> {
+  const token = await stored(page, 'token');
+  return (await service.journal()).filter(
+    (e) =>
+      e.path === path && (e.headers.authorization ?? e.headers.Authorization) === `Bearer ${token}`,
+  );
+}
+
+/** The three whole months before this one: several pages of movements, whatever the day. */
+export function pastMonths(today = new Date()): { from: string; to: string } {
+  return {
+    from: dashDay(new Date(today.getFullYear(), today.getMonth() - 3, 1)),
+    to: dashDay(new Date(today.getFullYear(), today.getMonth(), 0)),
+  };
+}
+
+/** Services tab, the statement, and `period` inquired: its first movement shows. */
+export async function inquireStatement(
+  page: Page,
+  period: { from: string; to: string },
+): Promise<void> {
+  await openTile(page, '1');
+  await visible(page.getByTestId('inquire'));
+  await pickDate(page, 'from-date', period.from);
+  await pickDate(page, 'to-date', period.to);
+  await page.getByTestId('inquire').click();
+  await visible(page.getByTestId('movement-1'));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppImage, type ImageName } from '../components/icons';
@@ -10,7 +10,7 @@ import { normaliseDigits } from '../core/digits';
 import { readAdvice } from '../core/rows/lookups';
 // From the modules themselves, not the kit's index: the web draws this form
 // from its start code, before the navigation libraries the index reaches.
-import { useAnswerOrder } from '../core/screen/useAnswerOrder';
+import { useLoaded } from '../core/screen/useLoaded';
 import { useScreen } from '../core/screen/useScreen';
 import { SessionStore } from '../core/session';
 import type { TextKey } from '../i18n';
@@ -74,21 +74,31 @@ export function Login({ open, returns, draft }: LoginProps) {
   const { enter } = useAreaSwitch();
   // A guest: only the language is read, and no request carries a token.
   const screen = useScreen('lang');
-  const adviceOrder = useAnswerOrder();
   const [kept] = useState(() => draft ?? null);
   // An advice already in (the web page asks for it as it starts) comes down
   // with the form's first drawing, in place of the loading view.
-  const [atHand] = useState(() =>
-    kept ? null : screen.answerAtHand(endpoints.getTodayAdvice, readAdvice),
+  const [atHand] = useState(() => {
+    if (kept) return kept.advice;
+    const early = screen.answerAtHand(endpoints.getTodayAdvice, readAdvice);
+    if (!early) return undefined;
+    return early.ok && early.value !== null ? early.value : '';
+  });
+  // Silent: a failed advice, or one without a list, leaves the last one and
+  // the form usable. Each ask is one attempt, and answers may come in any order.
+  const advice = useLoaded(
+    screen,
+    ({ loadOnce }) =>
+      loadOnce(endpoints.getTodayAdvice, readAdvice).then((outcome) =>
+        outcome.ok ? outcome.value : null,
+      ),
+    { atHand, replaces: (text) => text !== null },
   );
+  const shownAdvice = advice.value ?? '';
+  const askAdvice = () => advice.askAgain('quietly');
   const [email, setEmail] = useState(kept?.email ?? '');
   const [password, setPassword] = useState(kept?.password ?? '');
-  const [isLoading, setIsLoading] = useState(!kept && !atHand);
   const [check, setCheck] = useState(true);
   const [show, setShow] = useState(false);
-  const [advice, setAdvice] = useState(
-    kept?.advice ?? (atHand?.ok && atHand.value !== null ? atHand.value : ''),
-  );
 
   // The footer picture gives way to the keyboard.
   useEffect(() => {
@@ -102,31 +112,17 @@ export function Login({ open, returns, draft }: LoginProps) {
 
   // Once the form is shown, the web fetches the code a sign-in goes on to.
   useEffect(() => {
-    if (!isLoading) fetchSignedInCode();
-  }, [isLoading]);
-
-  // Silent: a failed advice leaves the last one and the form usable.
-  const { loadOnce } = screen;
-  const loadAdvice = useCallback(async () => {
-    const ticket = adviceOrder.ask();
-    const outcome = await loadOnce(endpoints.getTodayAdvice, readAdvice);
-    if (outcome.ok && outcome.value !== null && adviceOrder.take(ticket)) setAdvice(outcome.value);
-    if (adviceOrder.isLatest(ticket)) setIsLoading(false);
-  }, [loadOnce, adviceOrder]);
-
-  useEffect(() => {
-    if (kept || atHand) return;
-    void Promise.resolve().then(loadAdvice);
-  }, [loadAdvice, kept, atHand]);
+    if (!advice.loading) fetchSignedInCode();
+  }, [advice.loading]);
 
   // Coming back from a public screen: the advice is asked for again behind the loading view.
   const seenReturns = useRef(returns);
+  const { askAgain } = advice;
   useEffect(() => {
     if (returns === seenReturns.current) return;
     seenReturns.current = returns;
-    setIsLoading(true);
-    void loadAdvice();
-  }, [returns, loadAdvice]);
+    askAgain();
+  }, [returns, askAgain]);
 
   const signIn = () => {
     if (email === '' || password === '') {
@@ -160,28 +156,28 @@ export function Login({ open, returns, draft }: LoginProps) {
 
   const openTile = (tile: Tile) => {
     if (tile.route) {
-      open(tile.route, { email, password, advice });
+      open(tile.route, { email, password, advice: shownAdvice });
       return;
     }
-    void loadAdvice();
+    askAdvice();
     setShow(true);
   };
 
   return (
     <ScreenBody
       screen={screen}
-      loading={isLoading}
+      loading={advice.loading}
       overlay={({ language }) => (
         <AdviceDialog
           visible={show}
-          advice={advice}
+          advice={shownAdvice}
           thankyouText={language.thankyou}
           onThankyou={() => {
-            void loadAdvice();
+            askAdvice();
             setShow(false);
           }}
           onClose={() => setShow(false)}
-          onTouchOutside={() => void loadAdvice()}
+          onTouchOutside={askAdvice}
         />
       )}
     >

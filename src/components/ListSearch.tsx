@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PagedList } from '../core/api';
 import { normaliseDigits } from '../core/digits';
 import type { LanguageCode } from '../i18n';
-import { textAlignFor } from './form/fieldParts';
 import { AppImage } from './icons';
 import {
   FIELD_HEIGHT,
@@ -18,6 +17,7 @@ import {
   TEXT_MUTED,
   WHITE,
 } from './theme';
+import { textAlignFor } from './textAlign';
 
 // Blanks and dashes are left out on both sides, so "20 4100", "20-4100" and
 // "204100" find the same plate.

@@ -12,7 +12,6 @@ import {
   withBuildLock,
   type Env,
 } from '../../webBuild';
-import { WEB_EXPORT_ENV } from '../../metroWeb';
 import { hasFlock, underCheckoutLock } from './lock';
 
 // The two builds the start-up figures compare, each in a folder of its own
@@ -92,7 +91,7 @@ function floorFresh(digest: string): boolean {
 }
 
 function exportFloor(log: string): Promise<void> {
-  const env: Env = { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1' };
+  const env: Env = { ...process.env, EXPO_OFFLINE: '1' };
   // The floor takes no settings; nor does a test run's environment reach it.
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   delete env.NODE_ENV;

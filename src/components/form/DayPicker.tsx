@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { chooseTable, type LanguageCode } from '../../i18n';
 import { AppImage } from '../icons';
 import { BRAND, BRAND_DEEP, FONT_REGULAR, LINE, MIN_TOUCH, SPACE, TEXT, WHITE } from '../theme';
-import { fieldStyles, textAlignFor } from './fieldParts';
+import { fieldStyles } from './fieldParts';
 import { BoxWithArrow, PickerButton, PickerModal } from './pickerParts';
+import { textAlignFor } from '../textAlign';
 
 type DayKey = string | number;
 

@@ -4,7 +4,8 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppImage } from '../icons';
 import { chooseTable } from '../../i18n';
 import { MIN_TOUCH, PLACEHOLDER, SPACE, TEXT_MUTED } from '../theme';
-import { FieldLabel, fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+import { FieldLabel, fieldStyles, type CommonFieldProps } from './fieldParts';
+import { textAlignFor } from '../textAlign';
 
 export interface PasswordFieldProps extends CommonFieldProps {
   value: string;

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { AppImage } from '../icons';
 import { LINE, PLACEHOLDER, SPACE, TEXT, TEXT_MUTED } from '../theme';
-import { fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+import { fieldStyles, type CommonFieldProps } from './fieldParts';
 import { PICKER_BUTTONS, PickerButton, PickerField } from './pickerParts';
+import { textAlignFor } from '../textAlign';
 
 export interface SelectOption {
   /** The code the screen keeps or sends, as the service gave it. */

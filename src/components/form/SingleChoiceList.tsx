@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sameCode } from '../../core/rows/read';
 import { BRAND, LINE, SPACE, TEXT } from '../theme';
-import { fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+import { fieldStyles, type CommonFieldProps } from './fieldParts';
 import { PickerButton, PickerField } from './pickerParts';
 import type { SelectOption } from './SelectField';
+import { textAlignFor } from '../textAlign';
 
 export interface SingleChoiceListProps extends CommonFieldProps {
   options: readonly SelectOption[];

@@ -21,6 +21,7 @@ import {
   TEXT_MUTED,
   WHITE,
 } from '../theme';
+import { textAlignFor } from '../textAlign';
 
 // The label, the box and the styles every control shares; the pickers' own
 // parts are in pickerParts.
@@ -35,7 +36,8 @@ export interface CommonFieldProps {
   testID?: string;
 }
 
-export const textAlignFor = (cLang: LanguageCode) => (cLang === 'en' ? 'left' : 'right');
+// Kept here too while the branches screen still takes it from this file.
+export { textAlignFor };
 
 /** The label row above a box. */
 export function FieldLabel({ Lable, alert }: { Lable: string; alert?: boolean }) {

@@ -24,7 +24,8 @@ import {
   TEXT_MUTED,
   WHITE,
 } from '../theme';
-import { FieldLabel, fieldStyles, textAlignFor, type CommonFieldProps } from './fieldParts';
+import { FieldLabel, fieldStyles, type CommonFieldProps } from './fieldParts';
+import { textAlignFor } from '../textAlign';
 
 // The parts of every choosing control: the box that opens a picker, the picker's
 // modal, its buttons, and what it is working on until Confirm.

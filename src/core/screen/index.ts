@@ -4,6 +4,7 @@
  *   const screen = useScreen();               // reads uid, token, lang; useScreen('lang') for guests
  *   screen.load(endpoints.getZones, readOptions)            // repeated load
  *   useLoaded(screen, (s) => s.load(endpoints.getVehicles, read))  // what a screen shows; .reload()
+ *   useLoaded(screen, ask, { key, atHand, replaces })  // per route value; a value at hand; which answer counts
  *   useRecord(screen, endpoints.getAboutUs, read)           // the one record a screen shows
  *   askAgainWhenRefused(read, showNoData)     // a record the service failed to give: asked again
  *   screen.loadOnce(endpoints.getCuOffers, read)            // one attempt (silent-failure loads)
@@ -20,11 +21,10 @@
  */
 export { askAgainWhenRefused } from './askAgainWhenRefused';
 export { ALERT_DELAY_MS, useAlert, type ScreenAlert } from './useAlert';
-export { useAnswerOrder, type AnswerOrder } from './useAnswerOrder';
 export { useFocusReload } from './useFocusReload';
 export { useLatestAnswer, type LatestAnswer } from './useLatestAnswer';
 export { useRecord } from './useRecord';
-export { useLoaded, type Loaded } from './useLoaded';
+export { useLoaded, type AskView, type Loaded, type LoadedOptions } from './useLoaded';
 export {
   useScreen,
   type LoadOutcome,

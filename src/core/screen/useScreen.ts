@@ -62,6 +62,8 @@ export interface SubmitOptions {
 export interface Screen extends ScreenAlert {
   /** Null until the store has been read: show the loading view and ask nothing. */
   session: ScreenSession | null;
+  /** The session once the store has been read: a step before a screen's reads waits for it. */
+  sessionKnown: () => Promise<ScreenSession>;
   /** One attempt, bound to the session; rejects with a ServiceFailure. */
   request<E extends GetEndpoint, T>(
     endpoint: E,
@@ -138,12 +140,14 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
     };
   }, []);
 
+  const sessionKnown = useCallback(() => sessionRead.current as Promise<ScreenSession>, []);
+
   const options = useCallback(
     async <E extends Endpoint>(parts: RequestParts<E> | undefined): Promise<CallOptions<E>> => {
-      const { cLang, token } = await (sessionRead.current as Promise<ScreenSession>);
+      const { cLang, token } = await sessionKnown();
       return { cLang, token, ...(parts ?? {}) } as CallOptions<E>;
     },
-    [],
+    [sessionKnown],
   );
 
   const request = useCallback(
@@ -268,6 +272,7 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
     () => ({
       ...alerts,
       session,
+      sessionKnown,
       request: request as Screen['request'],
       load: load as Screen['load'],
       loadOnce: loadOnce as Screen['loadOnce'],
@@ -280,6 +285,7 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
     [
       alerts,
       session,
+      sessionKnown,
       request,
       load,
       loadOnce,

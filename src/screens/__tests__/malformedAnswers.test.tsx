@@ -12,7 +12,7 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../testing/servicePeer';
-import { GOOD, type Good } from '../__fixtures__/goodAnswers';
+import { BASKET_LINE, GOOD, type Good } from '../../testing/goodAnswers';
 
 jest.mock('../../platform/push', () =>
   jest.requireActual('../../testing/fakePush').fakePushModule(),
@@ -237,16 +237,7 @@ const SCREENS: readonly ScreenCase[] = [
   {
     route: 'FinalPurchaseRequest',
     params: {
-      cardList: [
-        {
-          date: '2026/03/05 ',
-          itemCode: 1,
-          quantity: '2',
-          label: 'Engine Oil',
-          unitCode: 3,
-          price: 12.5,
-        },
-      ],
+      cardList: [BASKET_LINE],
     },
     back: true,
     loads: ['customer/getZones'],
@@ -691,16 +682,7 @@ const SENDS: readonly SendCase[] = [
   {
     route: 'FinalPurchaseRequest',
     params: {
-      cardList: [
-        {
-          date: '2026/03/05 ',
-          itemCode: 1,
-          quantity: '2',
-          label: 'Engine Oil',
-          unitCode: 3,
-          price: 12.5,
-        },
-      ],
+      cardList: [BASKET_LINE],
     },
     path: 'customer/addSalesRequest',
     rule: 'refusal',

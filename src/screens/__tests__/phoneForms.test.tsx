@@ -16,7 +16,7 @@ import type {
 } from '../../navigation';
 import { renderScreen, SIGNED_IN } from '../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
-import { GOOD } from '../__fixtures__/goodAnswers';
+import { BASKET_LINE, GOOD } from '../../testing/goodAnswers';
 
 jest.mock('../../platform/push', () =>
   jest.requireActual('../../testing/fakePush').fakePushModule(),
@@ -40,15 +40,6 @@ interface FormCase {
   /** Every text box the screen shows, by testID, and the keypad it opens. */
   inputs: Readonly<Record<string, Keypad>>;
 }
-
-const LINE = {
-  date: '2026/03/05 ',
-  itemCode: 1,
-  quantity: '2',
-  label: 'Engine Oil',
-  unitCode: 3,
-  price: 12.5,
-};
 
 // Every route of the app: a new one fails to compile until it is listed here.
 const SCREENS: Record<Route, FormCase> = {
@@ -135,7 +126,7 @@ const SCREENS: Record<Route, FormCase> = {
     inputs: { 'card-password': 'default', 'card-repassword': 'default' },
   },
   FinalPurchaseRequest: {
-    params: { cardList: [LINE] },
+    params: { cardList: [BASKET_LINE] },
     inputs: { 'order-client': 'default', 'order-address': 'default', 'order-note': 'default' },
   },
   PurchasItem: { params: { index: 0, ID: 13 }, inputs: {} },

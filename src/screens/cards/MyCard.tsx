@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BrandButton } from '../../components/BrandButton';
 import { usePullRefresh } from '../../components/ListRefresh';
 import {
   ListSearch,
@@ -27,6 +28,7 @@ import { useFocusReload, useScreen } from '../../core/screen';
 import type { TextTable } from '../../i18n';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { ltrValue } from '../../components/ltrValue';
+import { textAlignFor } from '../../components/textAlign';
 
 /** The account's prepaid cards, page by page, and the way into the three card operations. */
 export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
@@ -77,7 +79,7 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
               <CardBox
                 card={card}
                 language={language}
-                align={cLang === 'en' ? 'left' : 'right'}
+                align={textAlignFor(cLang)}
                 onEdit={() =>
                   openRoute(navigation, 'EditCard', {
                     cardCode: card.cardCode,
@@ -96,14 +98,12 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
               />
             )}
           />
-          <Pressable
+          <BrandButton
             testID="add-card"
-            accessibilityRole="button"
+            label={language.AddCard}
             style={styles.addButton}
             onPress={() => openRoute(navigation, 'addCard')}
-          >
-            <Text style={styles.buttonText}>{language.AddCard}</Text>
-          </Pressable>
+          />
         </View>
       )}
     </ScreenFrame>
@@ -176,12 +176,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.s,
     alignItems: 'center',
   },
-  addButton: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-    margin: SPACE.l,
-  },
+  addButton: { margin: SPACE.l },
   buttonText: { ...BUTTON_LABEL, color: WHITE },
 });

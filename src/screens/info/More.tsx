@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ImageName } from '../../components/icons';
@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { endpoints } from '../../core/api';
 import { changeLanguage, signOut } from '../../core/appLifecycle';
 import { readAdvice } from '../../core/rows/lookups';
-import { useFocusReload, useScreen } from '../../core/screen';
+import { useFocusReload, useLoaded, useScreen } from '../../core/screen';
 import type { TextKey } from '../../i18n';
 import { openRoute, type MoreScreenProps } from '../../navigation';
 
@@ -27,30 +27,16 @@ const ROWS: readonly { action: Action; icon: ImageName; label: TextKey }[] = [
 /** The More tab: company pages, the advice of the day, the language switch and sign-out. */
 export default function More({ navigation }: MoreScreenProps<'More'>) {
   const screen = useScreen();
-  const [isLoading, setIsLoading] = useState(true);
-  const [advice, setAdvice] = useState('');
+  // The menu does not depend on the advice: any answer brings it up, and only
+  // a list replaces the advice held. Each ask drops the ones before it.
+  const advice = useLoaded(screen, ({ load }) => load(endpoints.getTodayAdvice, readAdvice), {
+    replaces: (text) => text !== null,
+  });
+  const askAdvice = () => advice.reload('quietly');
+  useFocusReload(advice.reload);
   const [show, setShow] = useState(false);
   // Restarting the app: the menu takes no second touch meanwhile.
   const [leaving, setLeaving] = useState(false);
-
-  // Each ask starts a new generation, so only the latest one's answer counts.
-  // The menu does not depend on the advice: any answer brings it up, and only
-  // a list replaces the advice held.
-  const { load, newGeneration } = screen;
-  const loadAdvice = useCallback(() => {
-    newGeneration();
-    void load(endpoints.getTodayAdvice, readAdvice).then((text) => {
-      if (text !== null) setAdvice(text);
-      setIsLoading(false);
-    });
-  }, [load, newGeneration]);
-
-  useEffect(loadAdvice, [loadAdvice]);
-
-  useFocusReload(() => {
-    setIsLoading(true);
-    loadAdvice();
-  });
 
   const restartWith = (work: () => Promise<void>) => {
     if (leaving) return;
@@ -66,7 +52,7 @@ export default function More({ navigation }: MoreScreenProps<'More'>) {
         openRoute(navigation, action);
         return;
       case 'advice':
-        loadAdvice();
+        askAdvice();
         setShow(true);
         return;
       case 'language':
@@ -82,18 +68,18 @@ export default function More({ navigation }: MoreScreenProps<'More'>) {
       screen={screen}
       title="More"
       check={false}
-      loading={isLoading || leaving}
+      loading={advice.loading || leaving}
       overlay={({ language }) => (
         <AdviceDialog
           visible={show}
-          advice={advice}
+          advice={advice.value ?? ''}
           thankyouText={language.thankyou}
           onThankyou={() => {
-            loadAdvice();
+            askAdvice();
             setShow(false);
           }}
           onClose={() => setShow(false)}
-          onTouchOutside={loadAdvice}
+          onTouchOutside={askAdvice}
         />
       )}
     >

@@ -7,6 +7,7 @@ import { useLoaded, useScreen } from '../../core/screen';
 import type { ServicesScreenProps } from '../../navigation';
 import { purchaseStyles as styles } from './purchaseStyles';
 import { labelLine } from '../../components/ltrValue';
+import { textAlignFor } from '../../components/textAlign';
 
 /** The items of one purchase, read from the same page the list showed. */
 export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'>) {
@@ -18,7 +19,7 @@ export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'
       load(endpoints.getCuPurchasesInquiry, readPurchases, PURCHASES_PAGE).then((rows) =>
         purchaseAt(rows, index, ID),
       ),
-    `${index} ${String(ID)}`,
+    { key: `${index} ${String(ID)}` },
   );
   const record = purchase.value ?? null;
   const { loading } = purchase;
@@ -26,7 +27,7 @@ export default function PurchasItem({ route }: ServicesScreenProps<'PurchasItem'
   return (
     <ScreenFrame screen={screen} title="MyPurchases" check loading={loading}>
       {({ language, cLang }) => {
-        const align = cLang === 'en' ? 'left' : 'right';
+        const align = textAlignFor(cLang);
         if (!record) {
           return (
             <Text style={styles.noData} testID="no-data">

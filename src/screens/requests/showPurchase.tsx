@@ -10,6 +10,7 @@ import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { RequestButton } from './formParts';
 import { purchaseStyles as styles } from './purchaseStyles';
 import { ltrValue } from '../../components/ltrValue';
+import { textAlignFor } from '../../components/textAlign';
 
 const NO_ROWS: PurchaseRecord[] = [];
 
@@ -33,7 +34,7 @@ export default function ShowPurchase({ navigation }: ServicesScreenProps<'showPu
   return (
     <ScreenFrame screen={screen} title="purchaseReq" check loading={loading && !pull.refreshing}>
       {({ language, cLang }) => {
-        const align = cLang === 'en' ? 'left' : 'right';
+        const align = textAlignFor(cLang);
         return (
           <View style={styles.body}>
             {/* A list even when empty, so that it can be pulled. */}

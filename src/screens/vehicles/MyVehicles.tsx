@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { BrandButton } from '../../components/BrandButton';
 import { usePullRefresh } from '../../components/ListRefresh';
 import {
   ListSearch,
@@ -16,11 +17,9 @@ import { useFocusReload, useScreen } from '../../core/screen';
 import type { LanguageCode, TextTable } from '../../i18n';
 import { openRoute, type ServicesScreenProps } from '../../navigation';
 import { vehicleStyles as styles } from './styles';
+import { alignFor } from '../../components/textAlign';
 
-type Align = { textAlign: 'left' | 'right' };
-
-// Plates and numbers carry no letters to set their own direction: the language does.
-const alignFor = (cLang: LanguageCode): Align => ({ textAlign: cLang === 'en' ? 'left' : 'right' });
+type Align = ReturnType<typeof alignFor>;
 
 function Pair({ label, value, align }: { label: string; value: string; align: Align }) {
   return (
@@ -136,14 +135,11 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
             )}
           />
           <View style={styles.foot}>
-            <Pressable
+            <BrandButton
               testID="vehicles-add"
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              label={language.AddVehicle}
               onPress={() => openRoute(navigation, 'AddVech')}
-            >
-              <Text style={styles.buttonText}>{language.AddVehicle}</Text>
-            </Pressable>
+            />
           </View>
         </>
       )}

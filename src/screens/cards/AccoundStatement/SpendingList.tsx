@@ -14,6 +14,7 @@ import {
 } from '../../../components/theme';
 import type { LanguageCode, TextTable } from '../../../i18n';
 import type { Spending } from './spending';
+import { textAlignFor } from '../../../components/textAlign';
 
 export interface SpendingListProps {
   /** The whole period's spending; undefined until the period has been read, null when it cannot be summed. */
@@ -29,7 +30,7 @@ export interface SpendingListProps {
  * own, so an Arabic line never reorders an amount.
  */
 export function SpendingList({ spending, onShow, language, cLang }: SpendingListProps) {
-  const align = cLang === 'en' ? 'left' : 'right';
+  const align = textAlignFor(cLang);
   let body;
   if (spending === undefined) {
     body = <BrandButton testID="spending-show" label={language.spendingShow} onPress={onShow} />;

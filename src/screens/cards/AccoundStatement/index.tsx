@@ -36,6 +36,7 @@ import { SpendingList } from './SpendingList';
 import { statementCsv, statementFileName } from './statementCsv';
 import { statementDocument } from './statementDocument';
 import { useWholeStatement, type WholeStatementReading } from './useWholeStatement';
+import { textAlignFor } from '../../../components/textAlign';
 
 /** The account's movements between two dates, page by page, with the period's balances. */
 export default function AccoundStatement() {
@@ -106,7 +107,7 @@ export default function AccoundStatement() {
       overlay={({ language }) => <ReadingProgress reading={whole} language={language} />}
     >
       {({ language, cLang }) => {
-        const align = cLang === 'en' ? 'left' : 'right';
+        const align = textAlignFor(cLang);
         const head = (
           <View style={styles.head}>
             <View style={styles.dates}>
@@ -241,7 +242,7 @@ function Movement({
     labelLine(language.CreditN, row.CREDIT, cLang),
     labelLine(language.balance, row.B_BAL, cLang),
   ];
-  const align = cLang === 'en' ? 'left' : 'right';
+  const align = textAlignFor(cLang);
   return (
     <View style={styles.box} testID={`movement-${row.key}`}>
       {lines.map((line, i) => (

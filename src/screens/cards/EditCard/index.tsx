@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScrollColumn } from '../../../components/ScrollColumn';
@@ -25,7 +25,7 @@ import {
   type CustomerAccount,
 } from '../../../core/rows/cards';
 import { readOptions, type CodeOption } from '../../../core/rows/lookups';
-import { askAgainWhenRefused, useScreen } from '../../../core/screen';
+import { askAgainWhenRefused, useLoaded, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { checkPasswords, editCardBody, noVehicleChoice, type VehicleChoice } from './body';
 import { CardVehiclesEditor } from './CardVehiclesEditor';
@@ -33,48 +33,59 @@ import { labelLine } from '../../../components/ltrValue';
 
 type SectionKey = 'info' | 'vehicles' | 'branches' | 'times';
 
+/** What the loading chain came to: the lists and account the form needs, or no record to edit. */
+type CardLoad =
+  | {
+      kind: 'ready';
+      vehicleArray: CodeOption[];
+      branchOptions: CodeOption[];
+      account: CustomerAccount;
+    }
+  | { kind: 'noData' };
+const NO_DATA: CardLoad = { kind: 'noData' };
+const NO_OPTIONS: CodeOption[] = [];
+
 /** One card's password and the vehicles, branches, days and hours it may be used with. */
 export default function EditCard({ navigation, route }: ServicesScreenProps<'EditCard'>) {
   const { cardSerial, cardNo, catCode, catName } = route.params;
   const screen = useScreen();
-  const { load } = screen;
   const sections = useOneOpenSection<SectionKey>();
   const choices = useListChoices();
 
-  const [chain, setChain] = useState<'loading' | 'ready' | 'noData'>('loading');
-  const [vehicleArray, setVehicleArray] = useState<CodeOption[]>([]);
-  const [branchOptions, setBranchOptions] = useState<CodeOption[]>([]);
   const [CardvehiclesList, setCardvehiclesList] = useState<CardVehicleEntry[]>([]);
   const [CardbranchesList, setCardbranchesList] = useState<EditBranchEntry[]>([]);
   const [TimeList, setTimeList] = useState<EditTimeWindowEntry[]>([]);
-  const [account, setAccount] = useState<CustomerAccount | null>(null);
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
   const [vehicleChoice, setVehicleChoice] = useState<VehicleChoice>(noVehicleChoice);
 
-  useEffect(() => {
-    // One after another, each once the one before has been handled; a step that
-    // fails is asked for again and the chain goes on from there.
-    const query = { cardSerial: String(cardSerial) };
-    void (async () => {
-      setVehicleArray(await load(endpoints.getVehicles, (answer) => readOptions(answer)));
-      setCardvehiclesList(
-        await load(endpoints.getPrePaidCardVehicles, readCardVehicles, { query }),
-      );
-      setCardbranchesList(
-        await load(endpoints.getPrePaidCardBranches, readCardBranches, { query }),
-      );
-      setTimeList(await load(endpoints.getPrePaidCardAvailableTime, readCardTimes, { query }));
+  // One after another, each once the one before has been handled; a step that
+  // fails is asked for again and the chain goes on from there.
+  const chain = useLoaded<CardLoad>(
+    screen,
+    async ({ load }, set) => {
+      const query = { cardSerial: String(cardSerial) };
+      const vehicleArray = await load(endpoints.getVehicles, (answer) => readOptions(answer));
+      const vehicles = await load(endpoints.getPrePaidCardVehicles, readCardVehicles, { query });
+      const branches = await load(endpoints.getPrePaidCardBranches, readCardBranches, { query });
+      const times = await load(endpoints.getPrePaidCardAvailableTime, readCardTimes, { query });
       // An account record that never comes is said so, not waited for; one the
       // service failed to give for the moment shows noData while it is asked again.
-      const showNoData = () => setChain((shown) => (shown === 'loading' ? 'noData' : shown));
-      const found = await load(endpoints.info, askAgainWhenRefused(readAccount, showNoData));
-      if (!found) return setChain('noData');
-      setAccount(found);
-      setBranchOptions(await load(endpoints.getBranches, (answer) => readOptions(answer)));
-      setChain('ready');
-    })();
-  }, [load, cardSerial]);
+      const showNoData = () => set((shown) => shown ?? NO_DATA);
+      const account = await load(endpoints.info, askAgainWhenRefused(readAccount, showNoData));
+      if (!account) return NO_DATA;
+      const branchOptions = await load(endpoints.getBranches, (answer) => readOptions(answer));
+      setCardvehiclesList(vehicles);
+      setCardbranchesList(branches);
+      setTimeList(times);
+      return { kind: 'ready', vehicleArray, branchOptions, account };
+    },
+    { key: String(cardSerial) },
+  );
+  const loaded = chain.value?.kind === 'ready' ? chain.value : null;
+  const vehicleArray = loaded?.vehicleArray ?? NO_OPTIONS;
+  const branchOptions = loaded?.branchOptions ?? NO_OPTIONS;
+  const account = loaded?.account ?? null;
 
   const save = () => {
     const problem = checkPasswords(password, rePassword);
@@ -109,9 +120,9 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
   };
 
   return (
-    <ScreenFrame screen={screen} title="EditCard" check loading={chain === 'loading'}>
+    <ScreenFrame screen={screen} title="EditCard" check loading={chain.value === undefined}>
       {({ language, cLang }) => {
-        if (chain === 'noData') return <NoDataText text={language.noData} testID="no-data" />;
+        if (!loaded) return <NoDataText text={language.noData} testID="no-data" />;
         const align = cLang === 'en' ? 'left' : 'right';
         const section = (key: SectionKey, title: string, content: ReactNode) => (
           <Section

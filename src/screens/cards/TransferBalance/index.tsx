@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScrollColumn } from '../../../components/ScrollColumn';
@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../../components/ScreenFrame';
 import { FONT_REGULAR, LINE, RADIUS, SPACE, TEXT, WHITE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readPrepaidCards, type PrepaidCard } from '../../../core/rows/cards';
-import { useScreen } from '../../../core/screen';
+import { useLoaded, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import {
   CHARGE_SOURCES,
@@ -21,6 +21,8 @@ import {
 } from './body';
 import { labelLine } from '../../../components/ltrValue';
 
+const NO_CARDS: PrepaidCard[] = [];
+
 /** Moves an amount from the card it was opened for to another card of the account. */
 export default function TransferBalance({
   navigation,
@@ -29,18 +31,16 @@ export default function TransferBalance({
   // The address names the card; its balance comes from the list loaded here.
   const { serial } = route.params;
   const screen = useScreen();
-  const { load } = screen;
-  const [cards, setCards] = useState<PrepaidCard[] | null>(null);
+  // The whole list, without paging: every card can receive.
+  const list = useLoaded(screen, ({ load }) =>
+    load(endpoints.getAccountPrepaidCards, readPrepaidCards),
+  );
+  const cards = list.value ?? NO_CARDS;
   const [chargeSource, setChargeSource] = useState<ChargeSource | ''>('');
   const [toCard, setToCard] = useState('');
   const [amount, setAmount] = useState('');
 
-  useEffect(() => {
-    // The whole list, without paging: every card can receive.
-    void load(endpoints.getAccountPrepaidCards, readPrepaidCards).then(setCards);
-  }, [load]);
-
-  const balance = sourceBalance(cards ?? [], serial);
+  const balance = sourceBalance(cards, serial);
 
   const transfer = async () => {
     const form: TransferForm = { serial, balance, toCard, amount, chargeSource };
@@ -60,7 +60,7 @@ export default function TransferBalance({
   };
 
   return (
-    <ScreenFrame screen={screen} title="BalanceTransfer" check loading={cards === null}>
+    <ScreenFrame screen={screen} title="BalanceTransfer" check loading={list.loading}>
       {({ language, cLang }) => {
         const align = cLang === 'en' ? 'left' : 'right';
         const sources = CHARGE_SOURCES.map((s) => ({ key: s.key, label: language[s.labelKey] }));
@@ -104,7 +104,7 @@ export default function TransferBalance({
                 Lable={language.toCard}
                 alert
                 cLang={cLang}
-                options={targetOptions(cards ?? [], serial)}
+                options={targetOptions(cards, serial)}
                 value={toCard}
                 onSelect={(option) => setToCard(option.label)}
               />

@@ -63,7 +63,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
       await loadCustomer();
       return record;
     },
-    String(OfferId),
+    { key: String(OfferId) },
   );
   const Data: Offer | null = offer.value ?? null;
   useFocusReload(offer.reload);

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
 import { NoDataText } from '../../../components/NoDataText';
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -18,6 +17,7 @@ import { readAboutUs } from '../../../core/rows/info';
 import { useRecord, useScreen } from '../../../core/screen';
 import { openLink } from '../../../platform/links';
 import { aboutUsSections } from './sections';
+import { textAlignFor } from '../../../components/textAlign';
 
 /** The company's description and its contact channels; guests read it too. */
 export default function AboutUs() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -9,11 +9,9 @@ import {
   readBranchOffer,
   readMapBranches,
   type BranchOffer,
-  type MapBranch,
   type PlacedBranch,
-  type Position,
 } from '../../../core/rows/info';
-import { useScreen } from '../../../core/screen';
+import { useLatestAnswer, useLoaded, useScreen } from '../../../core/screen';
 import { readDevicePosition } from '../../../platform/location';
 import { mapAvailable, PinMap, type MapPin } from '../../../platform/maps';
 import { initialRegion } from './body';
@@ -31,41 +29,31 @@ type Shown = 'map' | 'list';
 export default function Branches() {
   const screen = useScreen();
   const [withMap] = useState(mapAvailable);
-  const [branches, setBranches] = useState<MapBranch[] | null>(null);
-  const [here, setHere] = useState<Position | null>(null);
   const [view, setView] = useState<Shown>(withMap ? 'map' : 'list');
   const [chosen, setChosen] = useState<PlacedBranch | null>(null);
-  const [offer, setOffer] = useState<BranchOffer | null>(null);
+  // Only the latest tap counts: its offer replaces nothing of an earlier one.
+  const offer = useLatestAnswer<BranchOffer>(screen);
+  // The dialog opens once the tapped branch's offer has come.
   const [show, setShow] = useState(false);
 
   // The position is asked for once: whatever came of it (a refusal, no
   // position source), the branches are loaded next. It only orders the list.
-  const { load, newGeneration, session } = screen;
-  const ready = session !== null;
-  useEffect(() => {
-    if (!ready) return;
-    void readDevicePosition()
-      .then((position) => {
-        setHere(position);
-        return load(endpoints.getBranches, readMapBranches);
-      })
-      .then(setBranches);
-  }, [ready, load]);
-
-  // Only the latest tap counts: its offer replaces nothing of an earlier one.
+  const near = useLoaded(screen, async ({ load }) => {
+    const position = await readDevicePosition();
+    return { here: position, branches: await load(endpoints.getBranches, readMapBranches) };
+  });
+  const branches = near.value?.branches ?? null;
+  const here = near.value?.here ?? null;
+  const { ask } = offer;
   const tap = useCallback(
     (branch: PlacedBranch) => {
-      newGeneration();
       setChosen(branch);
-      setOffer(null);
-      void load(endpoints.getServicesAndFuelesByBranch, readBranchOffer, {
+      setShow(true);
+      ask(endpoints.getServicesAndFuelesByBranch, readBranchOffer, {
         query: { BranchId: branch.code },
-      }).then((answer) => {
-        setOffer(answer);
-        setShow(true);
       });
     },
-    [load, newGeneration],
+    [ask],
   );
 
   const pins = useMemo<MapPin[]>(
@@ -88,13 +76,13 @@ export default function Branches() {
       screen={screen}
       title="branches"
       check
-      loading={branches === null}
+      loading={near.loading}
       overlay={({ language, cLang }) => (
         <BranchDialog
           cLang={cLang}
-          visible={show}
+          visible={show && offer.value !== undefined}
           branch={chosen}
-          offer={offer}
+          offer={offer.value ?? null}
           language={language}
           onClose={() => setShow(false)}
         />

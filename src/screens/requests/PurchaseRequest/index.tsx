@@ -20,6 +20,7 @@ import { purchaseStyles as styles } from '../purchaseStyles';
 import { chooseItem, lineFrom, NO_CHOICE, withoutLine, type PendingChoice } from './body';
 import { dialogStyles } from './dialogStyles';
 import { labelLine } from '../../../components/ltrValue';
+import { textAlignFor } from '../../../components/textAlign';
 
 const NO_ITEMS: CatalogueItem[] = [];
 
@@ -146,7 +147,7 @@ export default function PurchaseRequest({ navigation }: ServicesScreenProps<'Pur
       )}
     >
       {({ language, cLang }) => {
-        const align = cLang === 'en' ? 'left' : 'right';
+        const align = textAlignFor(cLang);
         return (
           <ScrollColumn contentStyle={styles.scroll}>
             {basket.length === 0 ? (

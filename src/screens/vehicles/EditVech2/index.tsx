@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
@@ -14,7 +13,7 @@ import {
   type AccountRecord,
   type VehicleRecord,
 } from '../../../core/rows/vehicles';
-import { askAgainWhenRefused, useScreen } from '../../../core/screen';
+import { askAgainWhenRefused, useLoaded, useScreen } from '../../../core/screen';
 import type { ServicesScreenProps } from '../../../navigation';
 import { checkEditForm, updateVehicleBody } from '../form/body';
 import { useVehicleForm } from '../form/useVehicleForm';
@@ -30,32 +29,31 @@ interface Loaded {
   categories: CodeOption[];
 }
 
-/** What the loading chain came to: still loading, the vehicle, or no record to edit. */
-type Chain = { kind: 'loading' } | { kind: 'loaded'; loaded: Loaded } | { kind: 'noData' };
+/** What the loading chain came to: the vehicle, or no record to edit. */
+type Chain = { kind: 'loaded'; loaded: Loaded } | { kind: 'noData' };
+const NO_DATA: Chain = { kind: 'noData' };
 
 export default function EditVech2({ navigation, route }: ServicesScreenProps<'EditVech2'>) {
   const { id } = route.params;
   const screen = useScreen();
   const state = useVehicleForm(screen, () => emptyVehicleForm() as EditVehicleForm);
-  const [chain, setChain] = useState<Chain>({ kind: 'loading' });
 
-  const { load } = screen;
   const { replace } = state;
-  useEffect(() => {
-    const query = { vehicleCode: id };
-    // noData is shown while a record the service failed to give is asked for again.
-    const showNoData = () =>
-      setChain((shown) => (shown.kind === 'loading' ? { kind: 'noData' } : shown));
-    void (async () => {
+  const chain = useLoaded<Chain>(
+    screen,
+    async ({ load }, set) => {
+      const query = { vehicleCode: id };
+      // noData is shown while a record the service failed to give is asked for again.
+      const showNoData = () => set((shown) => shown ?? NO_DATA);
       const account = await load(endpoints.info, askAgainWhenRefused(readAccount, showNoData));
       // A record that never comes is said so, not waited for.
-      if (!account) return setChain({ kind: 'noData' });
+      if (!account) return NO_DATA;
       const record = await load(
         endpoints.getVehiclesById,
         askAgainWhenRefused(readVehicleRecord, showNoData),
         { query },
       );
-      if (!record) return setChain({ kind: 'noData' });
+      if (!record) return NO_DATA;
       const VehbranchesList = await load(endpoints.getVehicleBranches, readVehicleBranches, {
         query,
       });
@@ -70,17 +68,19 @@ export default function EditVech2({ navigation, route }: ServicesScreenProps<'Ed
         TimeList,
         vehiclesList,
       });
-      setChain({ kind: 'loaded', loaded: { account, record, branches, categories } });
-    })();
-  }, [load, replace, id]);
+      return { kind: 'loaded', loaded: { account, record, branches, categories } };
+    },
+    { key: String(id) },
+  );
+  const loaded = chain.value?.kind === 'loaded' ? chain.value.loaded : null;
 
-  const save = (loaded: Loaded) => {
+  const save = (vehicle: Loaded) => {
     const failure = checkEditForm(state.form);
     if (failure) {
       (failure.later ? screen.alertLater : screen.alert)(failure.key);
       return;
     }
-    const body = updateVehicleBody(state.form, { ...loaded, id });
+    const body = updateVehicleBody(state.form, { ...vehicle, id });
     void screen.submit(endpoints.updateVehicles, body, {
       onOk: () => {
         state.set({ password: '', rePassword: '' });
@@ -90,19 +90,19 @@ export default function EditVech2({ navigation, route }: ServicesScreenProps<'Ed
   };
 
   return (
-    <ScreenFrame screen={screen} title="EditVehicle" check loading={chain.kind === 'loading'}>
+    <ScreenFrame screen={screen} title="EditVehicle" check loading={chain.value === undefined}>
       {({ language, cLang }) =>
-        chain.kind === 'loaded' ? (
+        loaded ? (
           <VehicleSections
             kind="editVehicle"
             state={state}
-            record={chain.loaded.record}
-            branches={chain.loaded.branches}
-            categories={chain.loaded.categories}
+            record={loaded.record}
+            branches={loaded.branches}
+            categories={loaded.categories}
             language={language}
             cLang={cLang}
             alertLater={screen.alertTextLater}
-            onConfirm={() => save(chain.loaded)}
+            onConfirm={() => save(loaded)}
           />
         ) : (
           <Text style={styles.noData} testID="no-data">

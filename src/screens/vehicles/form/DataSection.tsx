@@ -4,7 +4,6 @@ import { PasswordField, SelectField, TextField } from '../../../components/form'
 import { shownValue } from '../../../core/rows/read';
 import type { VehicleRecord } from '../../../core/rows/vehicles';
 import {
-  alignFor,
   sectionStyles as styles,
   selectOf,
   textOf,
@@ -21,6 +20,7 @@ import {
   type EditVehicleForm,
 } from './values';
 import { labelLine } from '../../../components/ltrValue';
+import { alignFor } from '../../../components/textAlign';
 
 // The vehicle's own data: every field on the add form, the new password and
 // what cannot change on the edit form.

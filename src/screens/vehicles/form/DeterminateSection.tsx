@@ -4,7 +4,6 @@ import { SelectField, TextField, TimeField } from '../../../components/form';
 import { TickBox } from '../../../components/form/TickBox';
 import { ServiceListEditor } from '../../../components/lists';
 import {
-  alignFor,
   sectionStyles as styles,
   selectOf,
   textOf,
@@ -18,6 +17,7 @@ import {
   pickZeroTime,
   type VehicleForm,
 } from './values';
+import { alignFor } from '../../../components/textAlign';
 
 // The limits of the vehicle's fillings, its use and its services.
 

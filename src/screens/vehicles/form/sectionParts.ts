@@ -35,10 +35,6 @@ export type VehicleSectionsProps = Common &
     | { kind: 'editVehicle'; state: VehicleFormState<EditVehicleForm>; record: VehicleRecord }
   );
 
-// A name or a plate alone carries no letters that set its direction: the language does.
-export const alignFor = (cLang: LanguageCode) =>
-  ({ textAlign: cLang === 'en' ? 'left' : 'right' }) as const;
-
 /** A text value of the form bound to its field. */
 export function textOf<F extends VehicleForm<object, object, object>>(state: VehicleFormState<F>) {
   return (name: keyof F & string) => ({

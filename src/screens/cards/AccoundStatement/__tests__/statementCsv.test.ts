@@ -1,21 +1,9 @@
-import type { StatementRow } from '../../../../core/rows/cards';
 import { ar, en, type TextTable } from '../../../../i18n';
+import { statementRow as row } from '../../../../testing/statementRows';
 import { statementCsv, statementFileName, type WholeStatement } from '../statementCsv';
 
 const BOM = '\uFEFF';
 const lines = (...l: string[]) => BOM + l.map((x) => `${x}\r\n`).join('');
-
-function row(n: number, over: Partial<StatementRow> = {}): StatementRow {
-  return {
-    key: String(n),
-    date: `2026-02-${String(n).padStart(2, '0')}T08:15:00`,
-    VOUCHERAR: 'Fuel Consumption',
-    DEBIT: '10.000',
-    CREDIT: '0.000',
-    B_BAL: `${100 + n * 10}.000`,
-    ...over,
-  };
-}
 
 const pages = (count: number) => Array.from({ length: count }, (_, i) => row(i + 1));
 const balances = { Open: '100.000', Final: '350.000' };

@@ -1,22 +1,10 @@
-import type { StatementRow } from '../../../../core/rows/cards';
 import { ar, en } from '../../../../i18n';
+import { statementRow as row } from '../../../../testing/statementRows';
 import {
   statementDocument,
   statementTotals,
   type StatementDocumentInput,
 } from '../statementDocument';
-
-function row(n: number, over: Partial<StatementRow> = {}): StatementRow {
-  return {
-    key: String(n),
-    date: `2026-02-${String(n).padStart(2, '0')}T08:15:00`,
-    VOUCHERAR: 'Fuel Consumption',
-    DEBIT: '10.000',
-    CREDIT: '0.000',
-    B_BAL: `${100 + n * 10}.000`,
-    ...over,
-  };
-}
 
 const ROWS = [
   row(1, { DEBIT: '1,250.500', B_BAL: '1,350.500' }),

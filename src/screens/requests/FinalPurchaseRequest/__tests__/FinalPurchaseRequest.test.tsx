@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pickerForm, todaySlashForm } from '../../../../core/dates';
 import type { PurchaseLine } from '../../../../navigation';
 import { pause, pressBackKey } from '../../../../testing/appTestKit';
+import { BASKET_LINE } from '../../../../testing/goodAnswers';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
 import {
@@ -17,14 +18,7 @@ const SALES = 'customer/addSalesRequest';
 const PURCHASES = 'customer/getCuPurchasesInquiry';
 
 const BASKET: PurchaseLine[] = [
-  {
-    date: '2026/03/05 ',
-    itemCode: 1,
-    quantity: '2',
-    label: 'Engine Oil',
-    unitCode: 3,
-    price: 12.5,
-  },
+  BASKET_LINE,
   {
     date: '2026/03/06 ',
     itemCode: '2',

@@ -1,5 +1,6 @@
 // A good answer to every request the screens make when first shown or asked
 // for a choice: enough for each screen to show its form or list.
+import type { PurchaseLine } from '../navigation';
 
 /** A good `Data` for a path, and where its rows are when they are not `Data` itself. */
 export interface Good {
@@ -224,4 +225,14 @@ export const GOOD: Record<string, Good> = {
     },
     list: 'Services',
   },
+};
+
+/** A basket line as the purchase form hands it to the order's confirmation: the good items' first. */
+export const BASKET_LINE: PurchaseLine = {
+  date: '2026/03/05 ',
+  itemCode: 1,
+  quantity: '2',
+  label: 'Engine Oil',
+  unitCode: 3,
+  price: 12.5,
 };
