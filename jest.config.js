@@ -13,6 +13,11 @@ module.exports = {
       // file of 600 screens grew to 2 GB and its worker took longer to exit
       // than jest waits ("failed to exit gracefully").
       clearMocks: true,
+      // The Testing Library through the kit's guard against tests that outlived
+      // their time (src/testing/library.ts).
+      moduleNameMapper: {
+        '^@testing-library/react-native$': '<rootDir>/src/testing/library.ts',
+      },
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup-app.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app-after-env.js'],
