@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BrandButton } from '../../components/BrandButton';
 import { usePullRefresh } from '../../components/ListRefresh';
 import {
   ListSearch,
@@ -99,14 +100,12 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
               />
             )}
           />
-          <Pressable
+          <BrandButton
             testID="add-card"
-            accessibilityRole="button"
+            label={language.AddCard}
             style={styles.addButton}
             onPress={() => openRoute(navigation, 'addCard')}
-          >
-            <Text style={styles.buttonText}>{language.AddCard}</Text>
-          </Pressable>
+          />
         </View>
       )}
     </ScreenFrame>
@@ -179,12 +178,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.s,
     alignItems: 'center',
   },
-  addButton: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-    margin: SPACE.l,
-  },
+  addButton: { margin: SPACE.l },
   buttonText: { ...BUTTON_LABEL, color: WHITE },
 });

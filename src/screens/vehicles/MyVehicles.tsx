@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { BrandButton } from '../../components/BrandButton';
 import { usePullRefresh } from '../../components/ListRefresh';
 import {
   ListSearch,
@@ -134,14 +135,11 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
             )}
           />
           <View style={styles.foot}>
-            <Pressable
+            <BrandButton
               testID="vehicles-add"
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              label={language.AddVehicle}
               onPress={() => openRoute(navigation, 'AddVech')}
-            >
-              <Text style={styles.buttonText}>{language.AddVehicle}</Text>
-            </Pressable>
+            />
           </View>
         </>
       )}
