@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandButton } from '../../components/BrandButton';
@@ -34,12 +34,14 @@ import { textAlignFor } from '../../components/textAlign';
 export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
   const screen = useScreen();
   const { request } = screen;
-  const list = usePagedList(async (page: number) => ({
-    rows: await request(endpoints.getAccountPrepaidCards, readPrepaidCards, { page }),
-  }));
+  const list = usePagedList(
+    async (page: number) => ({
+      rows: await request(endpoints.getAccountPrepaidCards, readPrepaidCards, { page }),
+    }),
+    { start: true },
+  );
   const { loadAgain } = list;
 
-  useEffect(() => loadAgain(), [loadAgain]);
   // Back from adding, editing or a transfer: the list from page 1, new balances included.
   useFocusReload(() => loadAgain());
   // A pull does the same.

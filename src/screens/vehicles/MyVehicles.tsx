@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BrandButton } from '../../components/BrandButton';
@@ -80,14 +80,14 @@ function VehicleCard({
 export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicles'>) {
   const screen = useScreen();
   const { request } = screen;
-  const list = usePagedList(async (page) => ({
-    rows: await request(endpoints.getVehicles, readVehiclePage, { page }),
-  }));
+  const list = usePagedList(
+    async (page) => ({
+      rows: await request(endpoints.getVehicles, readVehiclePage, { page }),
+    }),
+    { start: true },
+  );
   const { loadAgain } = list;
 
-  useEffect(() => {
-    loadAgain();
-  }, [loadAgain]);
   // Back from the add or edit form: the list is rebuilt from page 1.
   useFocusReload(() => loadAgain());
   // A pull rebuilds it the same way.
