@@ -36,6 +36,22 @@ export function exitAppCalls(): number {
   return (BackHandler.exitApp as jest.Mock).mock.calls.length;
 }
 
+/**
+ * Every call of the stand-in `fn` in this test file, from now on and those
+ * already made (at import): mock records start empty in each test, and what
+ * the app does once a run lands in whichever test comes first.
+ */
+export function callsAcrossTests<A extends unknown[]>(fn: (...args: A) => unknown): A[] {
+  const mock = fn as unknown as jest.Mock<unknown, A>;
+  const calls: A[] = [...mock.mock.calls];
+  const previous = mock.getMockImplementation();
+  mock.mockImplementation((...args: A) => {
+    calls.push(args);
+    return previous?.(...args);
+  });
+  return calls;
+}
+
 /** Fills the in-memory store as a phone would have it at launch. */
 export async function seedStore(values: Partial<Record<SessionKey, string>>): Promise<void> {
   const store = jest.requireMock('expo-secure-store') as {
