@@ -8,6 +8,16 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app-environment.js',
+      // Every test starts with empty mock records. The stand-ins' records
+      // (a listener subscribed, a handler added) hold each test's app, so a
+      // file of 600 screens grew to 2 GB and its worker took longer to exit
+      // than jest waits ("failed to exit gracefully").
+      clearMocks: true,
+      // The Testing Library through the kit's guard against tests that outlived
+      // their time (src/testing/library.ts).
+      moduleNameMapper: {
+        '^@testing-library/react-native$': '<rootDir>/src/testing/library.ts',
+      },
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup-app.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app-after-env.js'],

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { gone, TEXTS, text, visible, type Lang } from './harness/app';
+import { gone, TEXTS, text, textsOf, visible, type Lang } from './harness/app';
 import { focus, tabTo } from './harness/keyboard';
 import { sendUntilDone } from './harness/faults';
 import { eventually, setUpJourneys } from './harness/journey';
-import { textsOf } from './harness/routes';
 import { sentTo } from './harness/vehicles';
 
 const { journey } = setUpJourneys();

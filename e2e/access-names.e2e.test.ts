@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { box, gone, tab, TAB_ORDER, visible, type Lang } from './harness/app';
+import { box, gone, tab, TAB_ORDER, textsOf, visible, type Lang } from './harness/app';
 import { controls, headings, unnamed, type Control } from './harness/access';
 import { setUpJourneys } from './harness/journey';
-import { type Stop, textsOf, walkEveryScreen } from './harness/routes';
+import { type Stop, walkEveryScreen } from './harness/routes';
 import { openSection } from './harness/vehicles';
 
 const { journey } = setUpJourneys();

@@ -1,8 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ar } from '../src/i18n/ar';
-import { en } from '../src/i18n/en';
-import { documentDir, gone, launchAndSignIn, visible, type Lang } from './harness/app';
+import { documentDir, gone, launchAndSignIn, textsOf, visible, type Lang } from './harness/app';
 import {
   appAsks,
   goBack,
@@ -91,7 +89,7 @@ async function documentJourney(
   service: RunningService,
   lang: Lang,
 ) {
-  const texts = lang === 'en' ? en : ar;
+  const texts = textsOf(lang);
   await notePrints(context);
   await launchAndSignIn(page, lang, service.demo);
   expect(await documentDir(page)).toBe(lang === 'en' ? 'ltr' : 'rtl');

@@ -2,9 +2,15 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { ar } from '../src/i18n/ar';
-import { en } from '../src/i18n/en';
-import { documentDir, gone, launchAndSignIn, ltrIn, visible, type Lang } from './harness/app';
+import {
+  documentDir,
+  gone,
+  launchAndSignIn,
+  ltrIn,
+  textsOf,
+  visible,
+  type Lang,
+} from './harness/app';
 import { appAsks, goBack, inquireStatement, pastMonths, wholePeriod } from './harness/cards';
 import { eventually, setUpJourneys } from './harness/journey';
 import type { JournalEntry, RunningService } from './harness/service';
@@ -49,7 +55,7 @@ async function exportFile(page: Page, service: RunningService, failed: string) {
 }
 
 async function exportJourney(page: Page, service: RunningService, lang: Lang) {
-  const texts = lang === 'en' ? en : ar;
+  const texts = textsOf(lang);
   await launchAndSignIn(page, lang, service.demo);
   expect(await documentDir(page)).toBe(lang === 'en' ? 'ltr' : 'rtl');
   const { from, to } = pastMonths();

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import {
   chooseLanguage,
@@ -9,6 +8,7 @@ import {
   launchAndSignIn,
   loginScreen,
   tab,
+  textsOf,
   visible,
 } from './harness/app';
 import { blockOutsideRequests, grantPosition, pictureOf, requestsTo } from './harness/info';
@@ -33,7 +33,7 @@ async function listed(page: Page): Promise<[string, string | null][]> {
 }
 
 async function showList(page: Page, lang: 'en' | 'ar'): Promise<void> {
-  const texts = lang === 'en' ? en : ar;
+  const texts = textsOf(lang);
   await page.getByRole('tab', { name: texts.ListView }).click();
   await visible(page.getByTestId('branches-list'));
   expect(await page.getByRole('tab', { name: texts.ListView }).getAttribute('aria-selected')).toBe(

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { ar } from '../../src/i18n/ar';
+import { en } from '../../src/i18n/en';
 import { sendUntilDone } from './faults';
 import { eventually, VIEWPORT } from './journey';
 import type { DemoCustomer } from './service';
@@ -38,6 +40,11 @@ export const TEXTS = {
 } as const;
 
 export type Lang = 'en' | 'ar';
+
+/** The app's text table of a language. */
+export function textsOf(lang: Lang) {
+  return lang === 'en' ? en : ar;
+}
 
 /** The five tab slots in the order of the row, from its start. */
 export const TAB_ORDER = [

@@ -3,10 +3,17 @@
 // address (the app keeps the session, so a reload opens the screen itself).
 import type { Page } from 'playwright-core';
 
-import { ar } from '../../src/i18n/ar';
-import { en } from '../../src/i18n/en';
 import type { TextKey } from '../../src/i18n';
-import { chooseLanguage, gone, loginScreen, signIn, text, visible, type Lang } from './app';
+import {
+  chooseLanguage,
+  gone,
+  loginScreen,
+  signIn,
+  text,
+  textsOf,
+  visible,
+  type Lang,
+} from './app';
 import { addBasketLine } from './requests';
 import type { RunningService } from './service';
 
@@ -92,10 +99,6 @@ const SIGNED_IN: Addressed[] = [
 ];
 
 const CONFIRMATION: Stop = { name: 'purchase-confirm', title: 'purchaseReq', ready: 'order-date' };
-
-export function textsOf(lang: Lang) {
-  return lang === 'en' ? en : ar;
-}
 
 /** The screen's header title, as drawn on the screen on top. */
 export function titleOf(page: Page, lang: Lang, stop: Stop) {

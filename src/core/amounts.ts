@@ -15,7 +15,7 @@ export interface Amount {
 }
 
 /** The text in ASCII digits, without blanks around or thousands separators, "." before decimals. */
-export function plainAmount(text: string | number | null | undefined): string {
+function plainAmount(text: string | number | null | undefined): string {
   return normaliseDigits(text == null ? '' : String(text))
     .trim()
     .replace(THOUSANDS, '')

@@ -6,12 +6,20 @@ import { envelope, startServicePeer, type ServicePeer } from '../../testing/serv
 import * as fonts from '../../components/fonts';
 import App from '../App';
 import { changeLanguage, signOut } from '../../core/appLifecycle';
+import NetInfo from '@react-native-community/netinfo';
+
 import {
+  callsAcrossTests,
   reportConnectivity,
   seedStore,
   storeReadableAtOnce,
   storedValue,
 } from '../../testing/appTestKit';
+
+// Done once a run, in whichever test starts the app first.
+const splashHolds = callsAcrossTests(SplashScreen.preventAutoHideAsync);
+const splashHides = callsAcrossTests(SplashScreen.hideAsync);
+const connectivitySettings = callsAcrossTests(NetInfo.configure);
 
 let peer: ServicePeer;
 
@@ -141,20 +149,19 @@ describe('connectivity', () => {
     await seedStore({ lang: 'en' });
     render(<App />);
     await guestArea();
-    const NetInfo = jest.requireMock('@react-native-community/netinfo');
-    const config = NetInfo.configure.mock.calls[0][0];
-    expect(config.reachabilityShouldRun()).toBe(false);
+    const [[config]] = connectivitySettings;
+    expect(config.reachabilityShouldRun?.()).toBe(false);
   });
 });
 
 describe('starting again', () => {
   test('the splash is held from launch and hidden once, however often the root starts again', async () => {
-    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(splashHolds.length).toBeGreaterThan(0);
     await seedStore({});
     render(<App />);
     fireEvent.press(await screen.findByText('English'));
     await guestArea();
-    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(splashHides).toHaveLength(1);
   });
 
   test('a change of language from the signed-in area rebuilds it in the new language', async () => {

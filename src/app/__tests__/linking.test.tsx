@@ -5,7 +5,7 @@ import { restartRoot } from '../../core/restartRoot';
 import { en } from '../../i18n';
 import type { PushMessage } from '../../platform/push';
 import type { FakePushOptions, fakePush } from '../../testing/fakePush';
-import { pressBackKey, seedStore } from '../../testing/appTestKit';
+import { pause, pressBackKey, seedStore } from '../../testing/appTestKit';
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 import App from '../App';
 import {
@@ -420,7 +420,7 @@ describe('an opened notification', () => {
     pressBackKey();
     await shown('Main');
     act(() => fake.open(message('n-2', { type: 'news' })));
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     await shown('Main');
   });
 

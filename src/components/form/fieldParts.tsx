@@ -36,9 +36,6 @@ export interface CommonFieldProps {
   testID?: string;
 }
 
-// Kept here too while the branches screen still takes it from this file.
-export { textAlignFor };
-
 /** The label row above a box. */
 export function FieldLabel({ Lable, alert }: { Lable: string; alert?: boolean }) {
   return (

@@ -8,6 +8,7 @@ import {
   send,
   useRepeatedLoad,
   usePagedList,
+  type FirstRun,
 } from '../api';
 import { envelope, startServicePeer, type ServicePeer } from '../../testing/servicePeer';
 
@@ -378,5 +379,70 @@ describe('a run of a paged list keeps the values it started with', () => {
       ['2', '2026-01-01', '2026-01-31'],
     ]);
     expect(result.current.extra).toBe('90');
+  });
+});
+
+describe('a paged list starts its first run itself', () => {
+  /** One drawing of the screen: its start rule, or the screen's own `loadAgain`. */
+  type Step = { start: boolean; from: string } | { loadAgain: string };
+  const cases: [string, Step[] | null, string[]][] = [
+    ['on the first drawing on which the rule holds', [{ start: true, from: 'A' }], ['A']],
+    ['never without a rule: the screen starts it', null, []],
+    [
+      'not while the rule fails; then with the values of the drawing it first holds on',
+      [
+        { start: false, from: 'A' },
+        { start: false, from: 'B' },
+        { start: true, from: 'C' },
+      ],
+      ['C'],
+    ],
+    [
+      'once only: the rule holding again or new values ask nothing more',
+      [
+        { start: true, from: 'A' },
+        { start: true, from: 'B' },
+        { start: false, from: 'B' },
+        { start: true, from: 'C' },
+      ],
+      ['A'],
+    ],
+    [
+      'not at all when the screen started a run first',
+      [{ start: false, from: 'A' }, { loadAgain: 'L' }, { start: true, from: 'C' }],
+      ['L'],
+    ],
+  ];
+
+  test.each(cases)('page 1 is asked %s', async (_, steps, expected) => {
+    peer.on('customer/getCustomerAccountStatement', { body: envelope({ rows: [] }) });
+    // What the list asked for, as it asked (a request not sent cannot be waited for).
+    const asked: string[] = [];
+    const useDrawing = (first: FirstRun<string> | undefined) =>
+      usePagedList<unknown, undefined, string>((page, from) => {
+        asked.push(from);
+        return callService(endpoints.getCustomerAccountStatement, {
+          cLang: 'en',
+          token: 't',
+          query: { fromDate: from, toDate: from },
+          page,
+        }).then(() => ({ rows: [] }));
+      }, first);
+    const rule = (step: Step | undefined) =>
+      step && 'start' in step ? { start: step.start, params: step.from } : undefined;
+    const drawings = steps ?? [];
+    const { result, rerender } = renderHook(useDrawing, { initialProps: rule(drawings[0]) });
+    for (const step of drawings.slice(1)) {
+      if ('loadAgain' in step) act(() => result.current.loadAgain(step.loadAgain));
+      else rerender(rule(step));
+      await settle(5);
+    }
+    expect(asked).toEqual(expected);
+
+    await until(() => peer.received.length === expected.length);
+    const received = peer.requestsTo('customer/getCustomerAccountStatement');
+    expect(received.map((r) => [r.query.fromDate, r.headers.pageNumber])).toEqual(
+      expected.map((from) => [from, '1']),
+    );
   });
 });

@@ -30,4 +30,10 @@ export {
   useRepeatedLoad,
   type RepeatedLoad,
 } from './repeatedLoad';
-export { PAGE_END_THRESHOLD, usePagedList, type Page, type PagedList } from './paging';
+export {
+  PAGE_END_THRESHOLD,
+  usePagedList,
+  type FirstRun,
+  type Page,
+  type PagedList,
+} from './paging';

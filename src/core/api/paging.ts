@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useRepeatedLoad } from './repeatedLoad';
 
@@ -26,6 +26,14 @@ export interface PagedList<T, X, P> {
   onEndReached: () => void;
 }
 
+/**
+ * When the list asks for page 1 by itself: the first drawing on which `start`
+ * holds (a list with values asks with `params` as they are then). Once only;
+ * every later run is the screen's `loadAgain`, and a run the screen has already
+ * started is not started again.
+ */
+export type FirstRun<P> = [P] extends [void] ? { start: boolean } : { start: boolean; params: P };
+
 interface Run<P> {
   id: number;
   params: P;
@@ -39,15 +47,19 @@ interface Run<P> {
  * appended as they come; an empty page ends the list. Every page is a
  * repeated load. A run keeps the values it was started with, so every page
  * and every retry of it is the same request whatever the screen holds now;
- * answers of an earlier run (before `loadAgain`) are dropped.
+ * answers of an earlier run (before `loadAgain`) are dropped. Without
+ * `first`, nothing is asked until the screen calls `loadAgain`.
  */
 export function usePagedList<T, X = undefined, P = void>(
   fetchPage: (page: number, params: P) => Promise<Page<T, X>>,
+  first?: FirstRun<P>,
 ): PagedList<T, X, P> {
   const repeatedLoad = useRepeatedLoad();
   const fetchRef = useRef(fetchPage);
+  const firstRef = useRef(first);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
+    firstRef.current = first;
   });
 
   const [rows, setRows] = useState<T[]>([]);
@@ -99,6 +111,12 @@ export function usePagedList<T, X = undefined, P = void>(
     },
     [requestPage],
   );
+
+  const starts = first?.start ?? false;
+  useEffect(() => {
+    if (!starts || run.current !== null) return;
+    loadAgain((firstRef.current as { params?: P } | undefined)?.params as P);
+  }, [starts, loadAgain]);
 
   return {
     rows,

@@ -13,7 +13,7 @@
  *   screen.newGeneration()                    // a reload: earlier loads are dropped
  *   useLatestAnswer(screen).ask(...)          // a lookup per choice (price, units, parts)
  *   useFocusReload(reload)                    // on regaining focus
- *   usePagedList((page, params) => screen.request(endpoint, read, { page }))
+ *   usePagedList((page, params) => screen.request(endpoint, read, { page }), { start: true, params })
  *   <ScreenFrame screen={screen} title="..." check loading={...}>{(session) => ...}</ScreenFrame>
  *   <ScreenBody screen={screen} loading={...}>{...}</ScreenBody>   // no header, no navigation
  *

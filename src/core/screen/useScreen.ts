@@ -172,8 +172,10 @@ export function useScreen(reads: SessionReads = 'signedIn'): Screen {
       const key = `${mine} ${built.method} ${built.url} ${built.headers.pageNumber ?? ''}`;
       const wanted = () => generation.current === mine && (stillWanted?.() ?? true);
       const ask = () => callService(endpoint, callOptions);
-      // The first showing's loads join the same read another screen has under way.
-      const answer = mine === 0 ? () => joinedRead(built, ask) : ask;
+      // The first showing's loads join the same read another screen has under way;
+      // a choice's lookup (it has `stillWanted`) never does: the same choice made
+      // again must not take the answer of the one it superseded.
+      const answer = mine === 0 && !stillWanted ? () => joinedRead(built, ask) : ask;
       return repeatedLoad(key, async () => read(await answer()), wanted);
     },
     [options, repeatedLoad],

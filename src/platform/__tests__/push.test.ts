@@ -12,6 +12,7 @@ import {
   showLocalNotification,
   type PushMessage,
 } from '../push';
+import { callsAcrossTests } from '../../testing/appTestKit';
 
 jest.mock('expo-notifications', () => {
   const listeners: ((n: unknown) => void)[] = [];
@@ -38,6 +39,8 @@ jest.mock('expo-notifications', () => {
 const mocked = Notifications as jest.Mocked<typeof Notifications> & {
   __deliver: (n: unknown) => void;
 };
+// The handler is set once a run, in whichever test asks first.
+const notificationHandlers = callsAcrossTests(mocked.setNotificationHandler);
 
 const notification = (identifier: string, trigger: unknown) => ({
   date: 0,
@@ -80,7 +83,7 @@ describe('push adapter over expo-notifications', () => {
 
   it('shows only the local copies while the app is in the foreground', async () => {
     onForegroundNotification(() => {})();
-    const { handleNotification } = mocked.setNotificationHandler.mock.calls[0][0]!;
+    const { handleNotification } = notificationHandlers[0][0]!;
     const fromPush = await handleNotification(notification('p', { type: 'push' }) as never);
     const local = await handleNotification(
       notification('p2', { channelId: 'appchannel' }) as never,

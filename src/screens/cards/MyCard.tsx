@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BrandButton } from '../../components/BrandButton';
 import { usePullRefresh } from '../../components/ListRefresh';
 import {
   ListSearch,
@@ -33,12 +34,14 @@ import { textAlignFor } from '../../components/textAlign';
 export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
   const screen = useScreen();
   const { request } = screen;
-  const list = usePagedList(async (page: number) => ({
-    rows: await request(endpoints.getAccountPrepaidCards, readPrepaidCards, { page }),
-  }));
+  const list = usePagedList(
+    async (page: number) => ({
+      rows: await request(endpoints.getAccountPrepaidCards, readPrepaidCards, { page }),
+    }),
+    { start: true },
+  );
   const { loadAgain } = list;
 
-  useEffect(() => loadAgain(), [loadAgain]);
   // Back from adding, editing or a transfer: the list from page 1, new balances included.
   useFocusReload(() => loadAgain());
   // A pull does the same.
@@ -97,14 +100,12 @@ export default function MyCard({ navigation }: ServicesScreenProps<'MyCard'>) {
               />
             )}
           />
-          <Pressable
+          <BrandButton
             testID="add-card"
-            accessibilityRole="button"
+            label={language.AddCard}
             style={styles.addButton}
             onPress={() => openRoute(navigation, 'addCard')}
-          >
-            <Text style={styles.buttonText}>{language.AddCard}</Text>
-          </Pressable>
+          />
         </View>
       )}
     </ScreenFrame>
@@ -177,12 +178,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.s,
     alignItems: 'center',
   },
-  addButton: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-    margin: SPACE.l,
-  },
+  addButton: { margin: SPACE.l },
   buttonText: { ...BUTTON_LABEL, color: WHITE },
 });

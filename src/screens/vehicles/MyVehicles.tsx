@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { BrandButton } from '../../components/BrandButton';
 import { usePullRefresh } from '../../components/ListRefresh';
 import {
   ListSearch,
@@ -79,14 +80,14 @@ function VehicleCard({
 export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicles'>) {
   const screen = useScreen();
   const { request } = screen;
-  const list = usePagedList(async (page) => ({
-    rows: await request(endpoints.getVehicles, readVehiclePage, { page }),
-  }));
+  const list = usePagedList(
+    async (page) => ({
+      rows: await request(endpoints.getVehicles, readVehiclePage, { page }),
+    }),
+    { start: true },
+  );
   const { loadAgain } = list;
 
-  useEffect(() => {
-    loadAgain();
-  }, [loadAgain]);
   // Back from the add or edit form: the list is rebuilt from page 1.
   useFocusReload(() => loadAgain());
   // A pull rebuilds it the same way.
@@ -134,14 +135,11 @@ export default function MyVehicles({ navigation }: ServicesScreenProps<'MyVehicl
             )}
           />
           <View style={styles.foot}>
-            <Pressable
+            <BrandButton
               testID="vehicles-add"
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              label={language.AddVehicle}
               onPress={() => openRoute(navigation, 'AddVech')}
-            >
-              <Text style={styles.buttonText}>{language.AddVehicle}</Text>
-            </Pressable>
+            />
           </View>
         </>
       )}

@@ -32,12 +32,6 @@ export const vehicleStyles = StyleSheet.create({
   label: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_MUTED },
   value: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
   notActive: { color: NOT_ACTIVE_RED },
-  button: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: SPACE.m,
-    alignItems: 'center',
-  },
   smallButton: {
     backgroundColor: BRAND,
     borderRadius: 18,

@@ -126,10 +126,12 @@ describe('the latest answer', () => {
   });
 
   test('choosing A, then B, then A again while answers are under way shows the price of A', async () => {
-    peer.on(PRICE, (request) => ({
-      body: envelope(request.query.FuelType === 'A' ? 0.9 : 1.1),
-      delayMs: 80,
-    }));
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    peer.on(PRICE, async (request) => {
+      if (peer.requestsTo(PRICE).length === 1) await firstHeld;
+      return { body: envelope(request.query.FuelType === 'A' ? 0.9 : 1.1) };
+    });
     render(<PricePicker />);
     fireEvent.press(await screen.findByTestId('fuel-A'));
     await waitFor(() => expect(peer.requestsTo(PRICE)).toHaveLength(1));
@@ -137,6 +139,8 @@ describe('the latest answer', () => {
     await waitFor(() => expect(peer.requestsTo(PRICE)).toHaveLength(2));
     // The first A is superseded but still under way: it is not joined.
     fireEvent.press(screen.getByTestId('fuel-A'));
+    await waitFor(() => expect(peer.requestsTo(PRICE)).toHaveLength(3));
+    releaseFirst();
     await waitFor(() => expect(screen.getByTestId('price').props.children).toBe('0.9'));
     expect(peer.requestsTo(PRICE).map((r) => r.query.FuelType)).toEqual(['A', 'B', 'A']);
   });

@@ -209,3 +209,36 @@ describe('a screen keyed by what it shows', () => {
     expect(peer.requestsTo(DETAILS)).toHaveLength(1);
   });
 });
+
+describe('a step before the reads', () => {
+  /** An ask that takes a step of its own (as the device's position) before its read. */
+  function StepProbe({ step }: { step: () => void }) {
+    const kit = useScreen();
+    const advice = useLoaded(kit, ({ load }) => {
+      step();
+      return load(endpoints.getTodayAdvice, readAdvice);
+    });
+    return <Text testID="value">{advice.value ?? 'none'}</Text>;
+  }
+
+  test('waits until the store has been read, as the reads do', async () => {
+    scriptAdvice([{ advice: 'first' }]);
+    const store = jest.requireMock('expo-secure-store') as {
+      getItemAsync: (key: string) => Promise<string | null>;
+    };
+    const read = store.getItemAsync.bind(store);
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const slow = jest
+      .spyOn(store, 'getItemAsync')
+      .mockImplementation((key) => opened.then(() => read(key)));
+    const step = jest.fn();
+    render(<StepProbe step={step} />);
+    await pause(50);
+    expect(step).not.toHaveBeenCalled();
+    open();
+    await waitFor(() => expect(shown()).toBe('first'));
+    expect(step).toHaveBeenCalledTimes(1);
+    slow.mockRestore();
+  });
+});

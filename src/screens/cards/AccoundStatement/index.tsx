@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BalanceChart } from '../../../components/BalanceChart';
@@ -44,17 +44,18 @@ export default function AccoundStatement() {
   const { request } = screen;
   // Today is taken when the screen is first shown.
   const [period, setPeriod] = useState<StatementPeriod>(() => defaultPeriod());
-  const list = usePagedList<StatementRow, StatementBalances, StatementPeriod>((page, asked) =>
-    request(endpoints.getCustomerAccountStatement, readStatementPage, {
-      query: statementQuery(asked),
-      page,
-    }),
+  // The first inquiry, with the default period; a picked date waits for the next inquiry.
+  const [firstPeriod] = useState(period);
+  const list = usePagedList<StatementRow, StatementBalances, StatementPeriod>(
+    (page, asked) =>
+      request(endpoints.getCustomerAccountStatement, readStatementPage, {
+        query: statementQuery(asked),
+        page,
+      }),
+    { start: true, params: firstPeriod },
   );
   const { loadAgain } = list;
 
-  // The first inquiry, with the default period; a picked date waits for the next inquiry.
-  const [firstPeriod] = useState(period);
-  useEffect(() => loadAgain(firstPeriod), [loadAgain, firstPeriod]);
   // The period of the rows shown: the file covers it whatever the date fields hold since.
   const [inquired, setInquired] = useState(firstPeriod);
   const whole = useWholeStatement(screen);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePullRefresh } from '../../../components/ListRefresh';
@@ -31,16 +31,17 @@ type Seq = NotificationRow['SEQ'];
 export default function Notification() {
   const screen = useScreen();
   const { request, sendRead, newGeneration, alertText } = screen;
-  const list = usePagedList<NotificationRow>(async (page) => ({
-    rows: await request(endpoints.getCuNotifications, readNotificationPage, { page }),
-  }));
+  const list = usePagedList<NotificationRow>(
+    async (page) => ({
+      rows: await request(endpoints.getCuNotifications, readNotificationPage, { page }),
+    }),
+    { start: true },
+  );
   const { loadAgain } = list;
 
   // Rows marked read since the list was loaded, and marks under way (by SEQ's value).
   const [marked, setMarked] = useState<NotificationRow['SEQ'][]>([]);
   const underway = useRef(new Set<string>());
-
-  useEffect(() => loadAgain(), [loadAgain]);
 
   // Back on the tab, or a pull: page 1 again, rows as the service now reports them.
   const reload = useCallback(() => {

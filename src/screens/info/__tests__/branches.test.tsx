@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { AppConfig } from '../../../core/config';
+import { TWO_BRANCHES } from '../../../testing/branches';
 import { renderScreen } from '../../../testing/renderScreen';
 import type { PositionAnswer } from '../../../testing/fakeDeviceMaps';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
@@ -16,22 +17,7 @@ interface FakePosition {
 }
 
 const LIST = [
-  {
-    code: 1,
-    name: 'Abdoun',
-    address: 'Abdoun St.',
-    mobile: '0790000001',
-    latitude: 31.9454,
-    longitude: 35.8808,
-  },
-  {
-    code: 2,
-    name: 'Sweifieh',
-    address: 'Wakalat St.',
-    mobile: '0790000002',
-    latitude: '31.9539494',
-    longitude: '35.8800010',
-  },
+  ...TWO_BRANCHES,
   { code: 6, name: 'No position', address: '', mobile: '' },
   { code: 7, name: 'Bad longitude', latitude: 31.9, longitude: 'east' },
 ];

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BrandButton } from '../../../components/BrandButton';
 import { Section } from '../../../components/form';
 import { ScrollColumn } from '../../../components/ScrollColumn';
 import { SPACE } from '../../../components/theme';
 import type { TextKey } from '../../../i18n';
-import { vehicleStyles } from '../styles';
 import { Branches } from './BranchesSection';
 import { AddData, EditData } from './DataSection';
 import { Determinate } from './DeterminateSection';
@@ -38,24 +38,11 @@ export function VehicleSections(props: VehicleSectionsProps) {
   return (
     <ScrollColumn contentStyle={styles.page}>
       {SECTIONS.map((key) => (
-        <Section
-          key={key}
-          title={language[key]}
-          open={sections.isOpen(key)}
-          onToggle={() => sections.toggle(key)}
-          testID={`section-${key}`}
-        >
+        <Section key={key} title={language[key]} {...sections.sectionProps(key)}>
           {content[key]}
         </Section>
       ))}
-      <Pressable
-        testID="vehicle-save"
-        accessibilityRole="button"
-        style={({ pressed }) => [vehicleStyles.button, pressed && vehicleStyles.pressed]}
-        onPress={onConfirm}
-      >
-        <Text style={vehicleStyles.buttonText}>{language[confirm]}</Text>
-      </Pressable>
+      <BrandButton testID="vehicle-save" label={language[confirm]} onPress={onConfirm} />
       {/* Room to scroll the last field above a phone's keyboard. */}
       <View style={styles.end} />
     </ScrollColumn>
