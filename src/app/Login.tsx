@@ -262,7 +262,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  button: { marginVertical: SPACE.m },
+  // The label has the button's whole width: with the kit's side padding the
+  // Arabic label breaks onto two lines at large text sizes.
+  button: { marginVertical: SPACE.m, paddingHorizontal: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   tile: { width: '50%', alignItems: 'center', paddingVertical: 14 },
   tileText: { fontFamily: FONT_REGULAR, fontSize: 14, marginTop: 6, color: '#333333' },
