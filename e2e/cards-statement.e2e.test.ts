@@ -1,8 +1,11 @@
-import { launchAndSignIn, visible } from './harness/app';
+import type { Locator, Page } from 'playwright-core';
+
+import { box, launchAndSignIn, visible } from './harness/app';
 import {
   appAsks,
   dashDay,
   goBack,
+  inquireStatement,
   otherSession,
   pastMonths,
   pickDate,
@@ -88,3 +91,86 @@ test('read the statement of a chosen period and scroll to its second page; then 
     await picture(page, 'cards-summary-en');
   });
 });
+
+test('show where the money went over fifteen months, then read the statement down to its last row', async () => {
+  await journey('cards-statement-long', async ({ page, service }) => {
+    await launchAndSignIn(page, 'en', service.demo);
+    // Fifteen whole months: the service holds movements that far back.
+    const today = new Date();
+    const from = dashDay(new Date(today.getFullYear(), today.getMonth() - 15, 1));
+    const to = dashDay(new Date(today.getFullYear(), today.getMonth(), 0));
+    await inquireStatement(page, { from, to });
+    const whole = await wholePeriod(service, 'en', from, to);
+    expect(whole.list.length).toBeGreaterThan(50);
+
+    // The spending box fills above the rows drawn so far: the list's header grows.
+    const before = await box(page.getByTestId('movement-1'));
+    await page.getByTestId('spending-show').click();
+    await visible(page.getByTestId('spending-0-amount'));
+    expect((await box(page.getByTestId('movement-1'))).y).toBeGreaterThan(before.y);
+
+    // Down the list with the wheel, a page coming each time its end nears:
+    // every row drawn stands right where the rows above it end.
+    const list = await box(page.getByTestId('statement-list'));
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const last = page.getByTestId(`movement-${whole.list.length}`);
+    for (let turn = 0; turn < 200 && !(await shownInList(page, last)); turn++) {
+      await page.mouse.wheel(0, 500);
+      await eventually(async () => expect(misplacedRows(await drawnRows(page))).toEqual([]), {
+        timeout: 3_000,
+      });
+    }
+    const lastRow = whole.list[whole.list.length - 1];
+    await visible(last.getByText(`Balance: ${lastRow.B_BAL}`, { exact: true }));
+    expect(lastRow.B_BAL).toBe(whole.Final);
+  });
+});
+
+interface DrawnRow {
+  /** Its place in the period (the row's number). */
+  n: number;
+  top: number;
+  height: number;
+}
+
+/** The statement rows the list has drawn, in order, where they stand on the page. */
+function drawnRows(page: Page): Promise<DrawnRow[]> {
+  return page.getByTestId('statement-list').evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('[data-testid^="movement-"]')]
+      .map((row) => {
+        const b = row.getBoundingClientRect();
+        const n = Number(row.dataset.testid!.slice('movement-'.length));
+        return { n, top: b.top, height: b.height };
+      })
+      .sort((a, b) => a.n - b.n),
+  );
+}
+
+/**
+ * The rows not where the rows above them put them. The period's rows are all
+ * of one height (five one-line values), so row n stands n - m pitches below
+ * row m, whether the rows between are drawn or stand as a space of their size.
+ */
+function misplacedRows(rows: DrawnRow[]): string[] {
+  const next = rows.findIndex((r, i) => i > 0 && r.n === rows[i - 1].n + 1);
+  if (next < 0) return ['no two neighbouring rows drawn'];
+  const pitch = rows[next].top - rows[next - 1].top;
+  const first = rows[0];
+  const off = (r: DrawnRow) => Math.round(r.top - first.top - (r.n - first.n) * pitch);
+  return rows
+    .filter((r) => r.height !== first.height || off(r) !== 0)
+    .map((r) => `row ${r.n}: ${r.height} high, ${off(r)} px off`);
+}
+
+/** Drawn inside the list's visible area. */
+async function shownInList(page: Page, row: Locator): Promise<boolean> {
+  if ((await row.count()) === 0) return false;
+  const r = await box(row);
+  const area = await page.getByTestId('statement-list').evaluate((el) => {
+    // react-native-web's list scrolls in its own element.
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.parentElement ?? el);
+    const b = scroller.getBoundingClientRect();
+    return { top: b.top, bottom: b.bottom };
+  });
+  return r.y >= area.top - 1 && r.y + r.height <= area.bottom + 1;
+}

@@ -59,9 +59,11 @@ interface Profile {
 const PROFILES: Profile[] = [
   // A loopback start takes a tenth of a second and stretches with the
   // machine's load more than the floor's. Its start code is one script
-  // compiled on one thread (1.33× to 1.48× on an idle machine, up to 1.64×
-  // loaded), where three compiled side by side made 1.0× to 1.3×: until a
-  // split on Expo's own chunks brings that back, the budget stands at 1.8×.
+  // compiled on one thread (1.2× to 1.5× on an idle machine, up to 1.65×
+  // loaded), where three compiled side by side made 1.0× to 1.3×. Expo's
+  // per-import() chunks cannot split it so: a chunk holds only the modules no
+  // other code reaches (the sign-in form's and the language dialog's own are
+  // about 6 KB of the 455), so the budget stands at 1.8×.
   { name: 'loopback', budget: 1.8 },
   {
     name: 'phone-like',

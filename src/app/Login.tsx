@@ -4,7 +4,9 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { AppImage, type ImageName } from '../components/icons';
 import { ScreenBody } from '../components/ScreenBody';
 import { ScrollColumn } from '../components/ScrollColumn';
-import { BRAND, BUTTON_LABEL, FONT_REGULAR } from '../components/theme';
+import { BrandButton } from '../components/BrandButton';
+import { alignFor } from '../components/textAlign';
+import { BRAND, FONT_REGULAR, SPACE } from '../components/theme';
 import { endpoints, isRecord, type SendOutcome } from '../core/api';
 import { normaliseDigits } from '../core/digits';
 import { readAdvice } from '../core/rows/lookups';
@@ -181,68 +183,63 @@ export function Login({ open, returns, draft }: LoginProps) {
         />
       )}
     >
-      {({ language, cLang }) => {
-        const textAlign = cLang === 'en' ? 'left' : 'right';
-        return (
-          <ScrollColumn contentStyle={styles.column}>
-            <View style={styles.logo}>
-              <AppImage name="logo" size={140} />
+      {({ language, cLang }) => (
+        <ScrollColumn contentStyle={styles.column}>
+          <View style={styles.logo}>
+            <AppImage name="logo" size={140} />
+          </View>
+          <View style={styles.field}>
+            <AppImage name="userl" size={22} color={BRAND} />
+            <TextInput
+              testID="login-username"
+              style={[styles.input, alignFor(cLang)]}
+              placeholder={language.email}
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={email}
+              onChangeText={(text) => setEmail(cleanUserName(text))}
+            />
+          </View>
+          <View style={styles.field}>
+            <AppImage name="lock" size={22} color={BRAND} />
+            <TextInput
+              testID="login-password"
+              style={[styles.input, alignFor(cLang)]}
+              placeholder={language.password}
+              autoCapitalize="none"
+              autoCorrect={false}
+              secureTextEntry
+              value={password}
+              onChangeText={setPassword}
+            />
+          </View>
+          <BrandButton
+            testID="login-submit"
+            label={language.login}
+            style={styles.button}
+            onPress={signIn}
+          />
+          <View style={styles.grid}>
+            {TILES.map((tile) => (
+              <Pressable
+                key={tile.testID}
+                testID={tile.testID}
+                accessibilityRole="button"
+                style={styles.tile}
+                onPress={() => openTile(tile)}
+              >
+                <AppImage name={tile.icon} size={34} color={BRAND} />
+                <Text style={styles.tileText}>{language[tile.label]}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {check ? (
+            <View style={styles.footer} testID="login-powered">
+              <AppImage name="poweredVorin" size={90} />
             </View>
-            <View style={styles.field}>
-              <AppImage name="userl" size={22} color={BRAND} />
-              <TextInput
-                testID="login-username"
-                style={[styles.input, { textAlign }]}
-                placeholder={language.email}
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={email}
-                onChangeText={(text) => setEmail(cleanUserName(text))}
-              />
-            </View>
-            <View style={styles.field}>
-              <AppImage name="lock" size={22} color={BRAND} />
-              <TextInput
-                testID="login-password"
-                style={[styles.input, { textAlign }]}
-                placeholder={language.password}
-                autoCapitalize="none"
-                autoCorrect={false}
-                secureTextEntry
-                value={password}
-                onChangeText={setPassword}
-              />
-            </View>
-            <Pressable
-              testID="login-submit"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={signIn}
-            >
-              <Text style={styles.buttonText}>{language.login}</Text>
-            </Pressable>
-            <View style={styles.grid}>
-              {TILES.map((tile) => (
-                <Pressable
-                  key={tile.testID}
-                  testID={tile.testID}
-                  accessibilityRole="button"
-                  style={styles.tile}
-                  onPress={() => openTile(tile)}
-                >
-                  <AppImage name={tile.icon} size={34} color={BRAND} />
-                  <Text style={styles.tileText}>{language[tile.label]}</Text>
-                </Pressable>
-              ))}
-            </View>
-            {check ? (
-              <View style={styles.footer} testID="login-powered">
-                <AppImage name="poweredVorin" size={90} />
-              </View>
-            ) : null}
-          </ScrollColumn>
-        );
-      }}
+          ) : null}
+        </ScrollColumn>
+      )}
     </ScreenBody>
   );
 }
@@ -265,15 +262,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  button: {
-    backgroundColor: BRAND,
-    borderRadius: 24,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginVertical: 12,
-    alignSelf: 'stretch',
-  },
-  buttonText: { ...BUTTON_LABEL, color: '#ffffff' },
+  // The label has the button's whole width: with the kit's side padding the
+  // Arabic label breaks onto two lines at large text sizes.
+  button: { marginVertical: SPACE.m, paddingHorizontal: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   tile: { width: '50%', alignItems: 'center', paddingVertical: 14 },
   tileText: { fontFamily: FONT_REGULAR, fontSize: 14, marginTop: 6, color: '#333333' },

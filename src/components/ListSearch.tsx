@@ -17,7 +17,7 @@ import {
   TEXT_MUTED,
   WHITE,
 } from './theme';
-import { textAlignFor } from './textAlign';
+import { alignFor } from './textAlign';
 
 // Blanks and dashes are left out on both sides, so "20 4100", "20-4100" and
 // "204100" find the same plate.
@@ -117,7 +117,7 @@ export function ListSearch({
             <Text
               aria-hidden
               testID={`${testID}-hint`}
-              style={[styles.text, styles.hint, { textAlign: textAlignFor(cLang) }]}
+              style={[styles.text, styles.hint, alignFor(cLang)]}
             >
               {placeholder}
             </Text>
@@ -125,12 +125,7 @@ export function ListSearch({
           <TextInput
             testID={testID}
             accessibilityLabel={placeholder}
-            style={[
-              styles.text,
-              styles.input,
-              value === '' && styles.overHint,
-              { textAlign: textAlignFor(cLang) },
-            ]}
+            style={[styles.text, styles.input, value === '' && styles.overHint, alignFor(cLang)]}
             value={value}
             onChangeText={onChangeText}
             autoCorrect={false}

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { PAGE_END_THRESHOLD, PAGE_SIZE, type PagedList as PagedListState } from '../core/api';
 import { RefreshButton } from './ListRefresh';
 import { Spinner } from './LoadingView';
+import { useMeasuredRows } from './rowPlaces';
 import { FONT_REGULAR, SPACE, TEXT_MUTED } from './theme';
 
 export interface PagedListProps<T> {
@@ -55,22 +56,31 @@ export function PagedList<T>({
   // Emptied (a reload, a search that matches nothing): the next rows fill it afresh.
   if (scrolled && list.rows.length === 0) setScrolled(false);
   const empty = list.firstPageArrived && list.rows.length === 0 && !list.loadingPage;
-  const top =
-    onRefresh && refreshLabel !== undefined ? (
-      <>
+  // The list is told where each row stands (see rowPlaces): the header and the
+  // rows are measured by their size alone.
+  const places = useMeasuredRows(list.rows, keyExtractor);
+  const top = (
+    <View onLayout={places.onHeaderLayout}>
+      {onRefresh && refreshLabel !== undefined ? (
         <RefreshButton label={refreshLabel} refreshing={refreshing} onRefresh={onRefresh} />
-        {header ?? null}
-      </>
-    ) : (
-      (header ?? null)
-    );
+      ) : null}
+      {header ?? null}
+    </View>
+  );
   return (
     <FlatList
       testID={testID}
       style={styles.list}
       data={list.rows}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) => {
+        const key = keyExtractor(item, index);
+        return (
+          <View onLayout={(e) => places.onRowLayout(key, index, e)}>{renderItem(item, index)}</View>
+        );
+      }}
       keyExtractor={keyExtractor}
+      getItemLayout={places.getItemLayout}
+      extraData={places.version}
       onEndReached={list.onEndReached}
       onEndReachedThreshold={PAGE_END_THRESHOLD}
       windowSize={WINDOW_SCREENS}

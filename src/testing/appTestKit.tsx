@@ -98,6 +98,37 @@ export function press(testID: string): void {
 export const pause = (ms: number) =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+const { setImmediate: realImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+/** Lets sockets, answers and renders run for a few turns of the event loop. */
+export async function settle(turns = 30): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
+  }
+}
+
+/** Waits, in real time, until `condition` holds. */
+export async function until(condition: () => boolean, seconds = 5): Promise<void> {
+  const end = Date.now() + seconds * 1000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition never held');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  }
+}
+
+/**
+ * The rows a list holds, all of them: the list draws only those near the screen,
+ * and the test environment has no screen to scroll.
+ */
+export function listRows<T>(list: { parent: unknown; props: Record<string, unknown> }): T[] {
+  let node: { parent: unknown; props: Record<string, unknown> } | null = list;
+  while (node && !Array.isArray(node.props.data)) {
+    node = node.parent as typeof node;
+  }
+  if (!node) throw new Error('no list data');
+  return node.props.data as T[];
+}
+
 /** A header of a received request, whatever the case of its name. */
 export const header = (headers: Record<string, string>, name: string): string | undefined =>
   Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];

@@ -1,5 +1,5 @@
 // Cards and answers as the service gives them, for the card screens' tests.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, type ServicePeer } from './servicePeer';
 
@@ -31,37 +31,6 @@ export function serveCards(peer: ServicePeer, rows: readonly CardRowFixture[]): 
     const from = (Number(page) - 1) * 10;
     return { body: envelope(rows.slice(from, from + 10)) };
   });
-}
-
-const { setImmediate: realImmediate } = jest.requireActual<typeof import('timers')>('timers');
-
-/** Lets sockets, answers and renders run for a few turns of the event loop. */
-export async function settle(turns = 30): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    await act(() => new Promise<void>((resolve) => realImmediate(resolve)));
-  }
-}
-
-/** Waits, in real time, until `condition` holds. */
-export async function until(condition: () => boolean, seconds = 5): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition never held');
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-  }
-}
-
-/**
- * The rows a list holds, all of them: the list draws only those near the screen,
- * and the test environment has no screen to scroll.
- */
-export function listRows<T>(list: { parent: unknown; props: Record<string, unknown> }): T[] {
-  let node: { parent: unknown; props: Record<string, unknown> } | null = list;
-  while (node && !Array.isArray(node.props.data)) {
-    node = node.parent as typeof node;
-  }
-  if (!node) throw new Error('no list data');
-  return node.props.data as T[];
 }
 
 /** Opens the select `testID` and touches the option of `key`. */

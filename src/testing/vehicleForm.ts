@@ -1,6 +1,6 @@
 // Drives the vehicle form as a user does: sections, fields, selects, pickers
 // and the three list dialogs; and scripts the lookups both forms load.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, type ServicePeer } from './servicePeer';
 
@@ -35,8 +35,6 @@ export const LOOKUPS = {
 export function serveLookups(peer: ServicePeer): void {
   for (const [path, rows] of Object.entries(LOOKUPS)) peer.on(path, { body: envelope(rows) });
 }
-
-export const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 export function openSection(
   key: 'VehiclesData' | 'Determinate' | 'VehiclesBranches' | 'AvailableTime',

@@ -6,7 +6,7 @@ import { AppImage } from '../icons';
 import { BRAND, BRAND_DEEP, FONT_REGULAR, LINE, MIN_TOUCH, SPACE, TEXT, WHITE } from '../theme';
 import { fieldStyles } from './fieldParts';
 import { BoxWithArrow, PickerButton, PickerModal } from './pickerParts';
-import { textAlignFor } from '../textAlign';
+import { alignFor } from '../textAlign';
 
 type DayKey = string | number;
 
@@ -122,9 +122,7 @@ export function DayPicker({ Lable, cLang, days, selected, onChange, testID }: Da
                 <View style={[styles.tick, ticked && styles.ticked]}>
                   {ticked ? <AppImage name="checkmark" size={14} color={WHITE} /> : null}
                 </View>
-                <Text style={[styles.rowText, { textAlign: textAlignFor(cLang) }]}>
-                  {day.label}
-                </Text>
+                <Text style={[styles.rowText, alignFor(cLang)]}>{day.label}</Text>
               </Pressable>
             );
           })}

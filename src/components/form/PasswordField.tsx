@@ -5,7 +5,7 @@ import { AppImage } from '../icons';
 import { chooseTable } from '../../i18n';
 import { MIN_TOUCH, PLACEHOLDER, SPACE, TEXT_MUTED } from '../theme';
 import { FieldLabel, fieldStyles, type CommonFieldProps } from './fieldParts';
-import { textAlignFor } from '../textAlign';
+import { alignFor } from '../textAlign';
 
 export interface PasswordFieldProps extends CommonFieldProps {
   value: string;
@@ -29,7 +29,7 @@ export function PasswordField({
         <TextInput
           testID={testID}
           accessibilityLabel={Lable}
-          style={[fieldStyles.boxText, styles.input, { textAlign: textAlignFor(cLang) }]}
+          style={[fieldStyles.boxText, styles.input, alignFor(cLang)]}
           value={value}
           onChangeText={onChangeText}
           placeholder={Lable}

@@ -50,11 +50,21 @@ export function Section({ title, open, onToggle, children, testID }: SectionProp
 export function useOneOpenSection<K extends string>(): {
   isOpen: (key: K) => boolean;
   toggle: (key: K) => void;
+  /** A section's props but its title: open or not, its toggle, and `section-KEY` as its test id. */
+  sectionProps: (key: K) => Pick<SectionProps, 'open' | 'onToggle' | 'testID'>;
 } {
   const [open, setOpen] = useState<K | null>(null);
   const isOpen = useCallback((key: K) => open === key, [open]);
   const toggle = useCallback((key: K) => setOpen((now) => (now === key ? null : key)), []);
-  return { isOpen, toggle };
+  const sectionProps = useCallback(
+    (key: K) => ({
+      open: open === key,
+      onToggle: () => toggle(key),
+      testID: `section-${key}`,
+    }),
+    [open, toggle],
+  );
+  return { isOpen, toggle, sectionProps };
 }
 
 const styles = StyleSheet.create({

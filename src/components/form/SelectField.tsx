@@ -5,7 +5,7 @@ import { AppImage } from '../icons';
 import { LINE, PLACEHOLDER, SPACE, TEXT, TEXT_MUTED } from '../theme';
 import { fieldStyles, type CommonFieldProps } from './fieldParts';
 import { PICKER_BUTTONS, PickerButton, PickerField } from './pickerParts';
-import { textAlignFor } from '../textAlign';
+import { alignFor } from '../textAlign';
 
 export interface SelectOption {
   /** The code the screen keeps or sends, as the service gave it. */
@@ -92,7 +92,7 @@ export function SelectField({
         <TextInput
           testID={`${id}-search`}
           accessibilityLabel={Lable}
-          style={[fieldStyles.boxText, styles.searchInput, { textAlign: textAlignFor(cLang) }]}
+          style={[fieldStyles.boxText, styles.searchInput, alignFor(cLang)]}
           value={search}
           onChangeText={setSearch}
           placeholderTextColor={PLACEHOLDER}
@@ -111,9 +111,7 @@ export function SelectField({
             onPress={() => choose(item)}
             style={({ pressed }) => [styles.option, pressed && fieldStyles.pressed]}
           >
-            <Text style={[styles.optionText, { textAlign: textAlignFor(cLang) }]}>
-              {String(item.label ?? '')}
-            </Text>
+            <Text style={[styles.optionText, alignFor(cLang)]}>{String(item.label ?? '')}</Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -6,7 +6,7 @@ import { BRAND, LINE, SPACE, TEXT } from '../theme';
 import { fieldStyles, type CommonFieldProps } from './fieldParts';
 import { PickerButton, PickerField } from './pickerParts';
 import type { SelectOption } from './SelectField';
-import { textAlignFor } from '../textAlign';
+import { alignFor } from '../textAlign';
 
 export interface SingleChoiceListProps extends CommonFieldProps {
   options: readonly SelectOption[];
@@ -69,9 +69,7 @@ export function SingleChoiceList({
               style={({ pressed }) => [styles.option, pressed && fieldStyles.pressed]}
             >
               <View style={[styles.radio, selected && styles.radioOn]} />
-              <Text style={[styles.optionText, { textAlign: textAlignFor(cLang) }]}>
-                {String(option.label ?? '')}
-              </Text>
+              <Text style={[styles.optionText, alignFor(cLang)]}>{String(option.label ?? '')}</Text>
             </Pressable>
           );
         })}

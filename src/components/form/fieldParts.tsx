@@ -21,7 +21,7 @@ import {
   TEXT_MUTED,
   WHITE,
 } from '../theme';
-import { textAlignFor } from '../textAlign';
+import { alignFor } from '../textAlign';
 
 // The label, the box and the styles every control shares; the pickers' own
 // parts are in pickerParts.
@@ -35,9 +35,6 @@ export interface CommonFieldProps {
   cLang: LanguageCode;
   testID?: string;
 }
-
-// Kept here too while the branches screen still takes it from this file.
-export { textAlignFor };
 
 /** The label row above a box. */
 export function FieldLabel({ Lable, alert }: { Lable: string; alert?: boolean }) {
@@ -70,12 +67,7 @@ export function LabelledInput({
       <TextInput
         testID={testID}
         accessibilityLabel={Lable}
-        style={[
-          fieldStyles.box,
-          fieldStyles.boxText,
-          inputStyle,
-          { textAlign: textAlignFor(cLang) },
-        ]}
+        style={[fieldStyles.box, fieldStyles.boxText, inputStyle, alignFor(cLang)]}
         placeholder={placeholder ?? Lable}
         placeholderTextColor={PLACEHOLDER}
         {...input}

@@ -25,7 +25,7 @@ import {
   WHITE,
 } from '../theme';
 import { FieldLabel, fieldStyles, type CommonFieldProps } from './fieldParts';
-import { textAlignFor } from '../textAlign';
+import { alignFor } from '../textAlign';
 
 // The parts of every choosing control: the box that opens a picker, the picker's
 // modal, its buttons, and what it is working on until Confirm.
@@ -104,7 +104,7 @@ export function BoxWithArrow({
             fieldStyles.boxText,
             pickerStyles.besideArrow,
             placeholder && pickerStyles.placeholder,
-            { textAlign: textAlignFor(cLang) },
+            alignFor(cLang),
           ]}
         >
           {text}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScrollColumn } from '../../../components/ScrollColumn';
@@ -13,6 +13,7 @@ import {
 import { BrandButton } from '../../../components/BrandButton';
 import { NoDataText } from '../../../components/NoDataText';
 import { ScreenFrame } from '../../../components/ScreenFrame';
+import { alignFor } from '../../../components/textAlign';
 import { FONT_REGULAR, SPACE, TEXT } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import type { EditBranchEntry, EditTimeWindowEntry } from '../../../core/permissionLists';
@@ -123,50 +124,33 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
     <ScreenFrame screen={screen} title="EditCard" check loading={chain.value === undefined}>
       {({ language, cLang }) => {
         if (!loaded) return <NoDataText text={language.noData} testID="no-data" />;
-        const align = cLang === 'en' ? 'left' : 'right';
-        const section = (key: SectionKey, title: string, content: ReactNode) => (
-          <Section
-            title={title}
-            open={sections.isOpen(key)}
-            onToggle={() => sections.toggle(key)}
-            testID={`section-${key}`}
-          >
-            {content}
-          </Section>
-        );
         return (
           <ScrollColumn contentStyle={styles.form}>
-            {section(
-              'info',
-              language.CardInfo,
-              <>
-                <PasswordField
-                  testID="card-password"
-                  Lable={language.password}
-                  alert
-                  cLang={cLang}
-                  value={password}
-                  onChangeText={setPassword}
-                />
-                <PasswordField
-                  testID="card-repassword"
-                  Lable={language.rePassword}
-                  alert
-                  cLang={cLang}
-                  value={rePassword}
-                  onChangeText={setRePassword}
-                />
-                <Text style={[styles.line, { textAlign: align }]} testID="card-number">
-                  {labelLine(language.CardNumber, String(cardSerial), cLang)}
-                </Text>
-                <Text style={[styles.line, { textAlign: align }]}>
-                  {`${language.CardType}: ${catName}`}
-                </Text>
-              </>,
-            )}
-            {section(
-              'vehicles',
-              language.Cardvehicles,
+            <Section title={language.CardInfo} {...sections.sectionProps('info')}>
+              <PasswordField
+                testID="card-password"
+                Lable={language.password}
+                alert
+                cLang={cLang}
+                value={password}
+                onChangeText={setPassword}
+              />
+              <PasswordField
+                testID="card-repassword"
+                Lable={language.rePassword}
+                alert
+                cLang={cLang}
+                value={rePassword}
+                onChangeText={setRePassword}
+              />
+              <Text style={[styles.line, alignFor(cLang)]} testID="card-number">
+                {labelLine(language.CardNumber, String(cardSerial), cLang)}
+              </Text>
+              <Text style={[styles.line, alignFor(cLang)]}>
+                {`${language.CardType}: ${catName}`}
+              </Text>
+            </Section>
+            <Section title={language.Cardvehicles} {...sections.sectionProps('vehicles')}>
               <CardVehiclesEditor
                 entries={CardvehiclesList}
                 onChange={setCardvehiclesList}
@@ -176,11 +160,9 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
                 language={language}
                 cLang={cLang}
                 alertLater={screen.alertTextLater}
-              />,
-            )}
-            {section(
-              'branches',
-              language.Cardbranches,
+              />
+            </Section>
+            <Section title={language.Cardbranches} {...sections.sectionProps('branches')}>
               <BranchListEditor
                 form="editCard"
                 entries={CardbranchesList}
@@ -193,11 +175,9 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
                 cLang={cLang}
                 alertLater={screen.alertTextLater}
                 {...choices.branch}
-              />,
-            )}
-            {section(
-              'times',
-              language.availabletime,
+              />
+            </Section>
+            <Section title={language.availabletime} {...sections.sectionProps('times')}>
               <TimeListEditor
                 form="editCard"
                 entries={TimeList}
@@ -208,8 +188,8 @@ export default function EditCard({ navigation, route }: ServicesScreenProps<'Edi
                 cLang={cLang}
                 alertLater={screen.alertTextLater}
                 {...choices.time}
-              />,
-            )}
+              />
+            </Section>
             <BrandButton
               testID="edit-card-save"
               label={language.Edit}

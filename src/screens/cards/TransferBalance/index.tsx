@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ScrollColumn } from '../../../components/ScrollColumn';
-import { BrandButton } from '../../../components/BrandButton';
-import { SelectField, TextField } from '../../../components/form';
+import { FormPage, SelectField, TextField } from '../../../components/form';
 import { ScreenFrame } from '../../../components/ScreenFrame';
+import { alignFor } from '../../../components/textAlign';
 import { FONT_REGULAR, LINE, RADIUS, SPACE, TEXT, WHITE } from '../../../components/theme';
 import { endpoints } from '../../../core/api';
 import { readPrepaidCards, type PrepaidCard } from '../../../core/rows/cards';
@@ -62,69 +61,61 @@ export default function TransferBalance({
   return (
     <ScreenFrame screen={screen} title="BalanceTransfer" check loading={list.loading}>
       {({ language, cLang }) => {
-        const align = cLang === 'en' ? 'left' : 'right';
         const sources = CHARGE_SOURCES.map((s) => ({ key: s.key, label: language[s.labelKey] }));
         const sourceLabel = sources.find((s) => s.key === chargeSource)?.label ?? '';
         const box = (label: string, value: string, testID: string) => (
           <View style={styles.sourceBox} testID={testID}>
-            <Text style={[styles.sourceText, { textAlign: align }]}>
+            <Text style={[styles.sourceText, alignFor(cLang)]}>
               {labelLine(label, value, cLang)}
             </Text>
           </View>
         );
         return (
-          <ScrollColumn contentStyle={styles.grow}>
-            <Pressable
-              accessible={false}
-              tabIndex={-1}
-              style={styles.form}
-              onPress={Keyboard.dismiss}
-            >
-              <SelectField
-                testID="charge-source"
-                Lable={language.ChargeSource}
-                alert
-                cLang={cLang}
-                options={sources}
-                value={sourceLabel}
-                onSelect={(option) => setChargeSource(option.key as ChargeSource)}
-              />
-              <View style={styles.sourceRow}>
-                {chargeSource === 'B' ? (
-                  box(language.balance, balance ?? '', 'source-balance')
-                ) : (
-                  <>
-                    {box(language.fromCard, String(serial), 'source-card')}
-                    {box(language.balance, balance ?? '', 'source-balance')}
-                  </>
-                )}
-              </View>
-              <SelectField
-                testID="to-card"
-                Lable={language.toCard}
-                alert
-                cLang={cLang}
-                options={targetOptions(cards, serial)}
-                value={toCard}
-                onSelect={(option) => setToCard(option.label)}
-              />
-              <TextField
-                testID="amount"
-                Lable={language.amount}
-                alert
-                cLang={cLang}
-                keyboard="decimal"
-                value={amount}
-                onChangeText={setAmount}
-              />
-              <BrandButton
-                testID="transfer"
-                label={language.Transfer}
-                style={styles.button}
-                onPress={() => void transfer()}
-              />
-            </Pressable>
-          </ScrollColumn>
+          <FormPage
+            button={{
+              testID: 'transfer',
+              label: language.Transfer,
+              onPress: () => void transfer(),
+            }}
+          >
+            <SelectField
+              testID="charge-source"
+              Lable={language.ChargeSource}
+              alert
+              cLang={cLang}
+              options={sources}
+              value={sourceLabel}
+              onSelect={(option) => setChargeSource(option.key as ChargeSource)}
+            />
+            <View style={styles.sourceRow}>
+              {chargeSource === 'B' ? (
+                box(language.balance, balance ?? '', 'source-balance')
+              ) : (
+                <>
+                  {box(language.fromCard, String(serial), 'source-card')}
+                  {box(language.balance, balance ?? '', 'source-balance')}
+                </>
+              )}
+            </View>
+            <SelectField
+              testID="to-card"
+              Lable={language.toCard}
+              alert
+              cLang={cLang}
+              options={targetOptions(cards, serial)}
+              value={toCard}
+              onSelect={(option) => setToCard(option.label)}
+            />
+            <TextField
+              testID="amount"
+              Lable={language.amount}
+              alert
+              cLang={cLang}
+              keyboard="decimal"
+              value={amount}
+              onChangeText={setAmount}
+            />
+          </FormPage>
         );
       }}
     </ScreenFrame>
@@ -132,8 +123,6 @@ export default function TransferBalance({
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
-  form: { flexGrow: 1, padding: SPACE.l },
   sourceRow: { flexDirection: 'row', gap: SPACE.s, marginBottom: SPACE.m },
   sourceBox: {
     flex: 1,
@@ -144,5 +133,4 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   sourceText: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT },
-  button: { marginTop: SPACE.l },
 });

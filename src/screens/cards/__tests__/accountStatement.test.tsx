@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { calendarAt } from '../../../testing/appTestKit';
+import { calendarAt, listRows, settle, until } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import {
   envelope,
@@ -8,7 +8,7 @@ import {
   type ReceivedRequest,
   type ServicePeer,
 } from '../../../testing/servicePeer';
-import { listRows, pickDate, settle, until } from '../../../testing/cardScreens';
+import { pickDate } from '../../../testing/cardScreens';
 
 let peer: ServicePeer;
 beforeEach(async () => {

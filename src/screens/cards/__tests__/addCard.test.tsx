@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { choose, settle, until } from '../../../testing/cardScreens';
+import { choose } from '../../../testing/cardScreens';
+import { settle, until } from '../../../testing/appTestKit';
 
 let peer: ServicePeer;
 beforeEach(async () => {

@@ -7,7 +7,8 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../../testing/servicePeer';
-import { choose, settle, until } from '../../../testing/cardScreens';
+import { choose } from '../../../testing/cardScreens';
+import { settle, until } from '../../../testing/appTestKit';
 
 let peer: ServicePeer;
 beforeEach(async () => {

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { cardRows, listRows, serveCards, settle, until } from '../../../testing/cardScreens';
+import { cardRows, serveCards } from '../../../testing/cardScreens';
+import { listRows, settle, until } from '../../../testing/appTestKit';
 
 let peer: ServicePeer;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { until } from '../../../testing/cardScreens';
+import { until } from '../../../testing/appTestKit';
 
 let peer: ServicePeer;
 beforeEach(async () => {

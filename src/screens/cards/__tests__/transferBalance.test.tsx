@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
-import { cardRows, choose, serveCards, settle, until } from '../../../testing/cardScreens';
+import { cardRows, choose, serveCards } from '../../../testing/cardScreens';
+import { settle, until } from '../../../testing/appTestKit';
 
 let peer: ServicePeer;
 beforeEach(async () => {

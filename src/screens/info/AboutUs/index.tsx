@@ -17,7 +17,7 @@ import { readAboutUs } from '../../../core/rows/info';
 import { useRecord, useScreen } from '../../../core/screen';
 import { openLink } from '../../../platform/links';
 import { aboutUsSections } from './sections';
-import { textAlignFor } from '../../../components/textAlign';
+import { alignFor } from '../../../components/textAlign';
 
 /** The company's description and its contact channels; guests read it too. */
 export default function AboutUs() {
@@ -41,13 +41,13 @@ export default function AboutUs() {
                     testID={`about-${section.member}-link`}
                     onPress={() => void openLink(section.link)}
                   >
-                    <Text style={[styles.value, styles.link, { textAlign: textAlignFor(cLang) }]}>
+                    <Text style={[styles.value, styles.link, alignFor(cLang)]}>
                       {section.value}
                     </Text>
                   </Pressable>
                 ) : (
                   <Text
-                    style={[styles.value, { textAlign: textAlignFor(cLang) }]}
+                    style={[styles.value, alignFor(cLang)]}
                     testID={`about-${section.member}-value`}
                   >
                     {section.value}

@@ -1,9 +1,9 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandButton } from '../../../components/BrandButton';
-import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
 import { PopupDialog } from '../../../components/PopupDialog';
+import { alignFor } from '../../../components/textAlign';
 import {
   BRAND,
   BUTTON_LABEL,
@@ -39,7 +39,7 @@ export function BranchDialog({
   onClose,
 }: BranchDialogProps) {
   const call = branch ? callLink(branch.mobile) : null;
-  const align = { textAlign: textAlignFor(cLang) } as const;
+  const align = alignFor(cLang);
   return (
     <PopupDialog
       testID="branch-dialog"

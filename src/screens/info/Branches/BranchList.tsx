@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textAlignFor } from '../../../components/form/fieldParts';
 import { AppImage } from '../../../components/icons';
+import { alignFor } from '../../../components/textAlign';
 import {
   BRAND,
   FONT_BOLD,
@@ -34,7 +34,7 @@ export interface BranchListProps {
  * lead to it.
  */
 export function BranchList({ rows, measured, language, cLang, onChoose }: BranchListProps) {
-  const align = { textAlign: textAlignFor(cLang) } as const;
+  const align = alignFor(cLang);
   return (
     <FlatList
       testID="branches-list"

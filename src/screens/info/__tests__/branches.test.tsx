@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { AppConfig } from '../../../core/config';
+import { pause } from '../../../testing/appTestKit';
+import { TWO_BRANCHES } from '../../../testing/branches';
 import { renderScreen } from '../../../testing/renderScreen';
 import type { PositionAnswer } from '../../../testing/fakeDeviceMaps';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
@@ -16,22 +18,7 @@ interface FakePosition {
 }
 
 const LIST = [
-  {
-    code: 1,
-    name: 'Abdoun',
-    address: 'Abdoun St.',
-    mobile: '0790000001',
-    latitude: 31.9454,
-    longitude: 35.8808,
-  },
-  {
-    code: 2,
-    name: 'Sweifieh',
-    address: 'Wakalat St.',
-    mobile: '0790000002',
-    latitude: '31.9539494',
-    longitude: '35.8800010',
-  },
+  ...TWO_BRANCHES,
   { code: 6, name: 'No position', address: '', mobile: '' },
   { code: 7, name: 'Bad longitude', latitude: 31.9, longitude: 'east' },
 ];
@@ -64,8 +51,6 @@ beforeEach(() => {
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => opened.mockRestore());
-
-const settle = (ms = 40) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openMap(store?: Record<string, string>) {
   await renderScreen('Branches', undefined, store ? { store } : undefined);
@@ -125,7 +110,7 @@ describe('branches map', () => {
     await screen.findByTestId('branch-call');
     fireEvent.press(screen.getByTestId('branch-call'));
     fireEvent.press(screen.getByTestId('branch-direction'));
-    await settle();
+    await pause(40);
     expect(opened.mock.calls.map(([link]) => link)).toEqual([
       // The tests run as iOS, which asks before it dials.
       'telprompt:0790000002',
@@ -150,10 +135,10 @@ describe('branches map', () => {
     );
     await openMap();
     fireEvent.press(screen.getByTestId('branch-pin-1'));
-    await settle();
+    await pause(40);
     fireEvent.press(screen.getByTestId('branch-pin-2'));
     expect((await screen.findByTestId('branch-name')).props.children).toBe('Sweifieh');
-    await settle(400);
+    await pause(400);
     expect(screen.getByTestId('branch-name').props.children).toBe('Sweifieh');
     expect(screen.queryAllByTestId('branch-service')).toHaveLength(0);
     expect(peer.requestsTo(OFFER)).toHaveLength(2);
@@ -164,7 +149,7 @@ describe('branches map', () => {
     fireEvent.press(screen.getByTestId('branch-pin-1'));
     await screen.findByTestId('branch-close');
     fireEvent.press(screen.getByTestId('branch-close'));
-    await settle(400);
+    await pause(400);
     expect(screen.queryByTestId('branch-name')).toBeNull();
     fireEvent.press(screen.getByTestId('branch-pin-2'));
     expect((await screen.findByTestId('branch-name')).props.children).toBe('Sweifieh');

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { ar, en } from '../../../i18n';
+import { TWO_BRANCHES } from '../../../testing/branches';
 import { renderScreen, SIGNED_IN } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 
@@ -19,24 +20,6 @@ jest.mock('expo-constants', () => {
 
 const BRANCHES = 'customer/getBranches';
 const OFFER = 'customer/getServicesAndFuelesByBranch';
-const LIST = [
-  {
-    code: 1,
-    name: 'Abdoun',
-    address: 'Abdoun St.',
-    mobile: '0790000001',
-    latitude: 31.9454,
-    longitude: 35.8808,
-  },
-  {
-    code: 2,
-    name: 'Sweifieh',
-    address: 'Wakalat St.',
-    mobile: '0790000002',
-    latitude: '31.95',
-    longitude: '35.86',
-  },
-];
 const { Marker } = jest.requireMock('react-native-maps') as { Marker: () => null };
 
 let peer: ServicePeer;
@@ -46,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => peer.close());
 beforeEach(() => {
   peer.received.length = 0;
-  peer.on(BRANCHES, { body: envelope(LIST) });
+  peer.on(BRANCHES, { body: envelope(TWO_BRANCHES) });
   peer.on(OFFER, {
     body: envelope({ Services: [], Fuels: [{ fuelCode: 1, fuelName: 'Diesel' }] }),
   });

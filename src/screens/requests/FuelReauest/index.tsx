@@ -20,7 +20,7 @@ import { RequestButton, ZoneAndNumbers } from '../formParts';
 import { purchaseStyles as styles } from '../purchaseStyles';
 import { emptyFuelForm, fuelDeliveryBody, fuelFormComplete } from './body';
 import { labelLine } from '../../../components/ltrValue';
-import { textAlignFor } from '../../../components/textAlign';
+import { alignFor } from '../../../components/textAlign';
 
 /** A request for fuel brought to a site; the form empties itself after each one. */
 const NO_LISTS: { fuelTypes: CodeOption[]; zones: CodeOption[] } = { fuelTypes: [], zones: [] };
@@ -81,7 +81,7 @@ export default function FuelReauest(_props: ServicesScreenProps<'FuelReauest'>) 
             onSelect={chooseFuel}
           />
           {showsPrice(price.value) ? (
-            <Text testID="fuel-price" style={[styles.lineText, { textAlign: textAlignFor(cLang) }]}>
+            <Text testID="fuel-price" style={[styles.lineText, alignFor(cLang)]}>
               {labelLine(language.Price, shownValue(price.value), cLang)}
             </Text>
           ) : null}

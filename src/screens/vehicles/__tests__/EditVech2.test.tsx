@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ALERT_DELAY_MS } from '../../../core/screen';
 import { ar, en } from '../../../i18n';
+import { pause } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../testing/servicePeer';
 import {
@@ -11,7 +12,6 @@ import {
   confirmAlert,
   exactly,
   openSection,
-  pause,
   pickTime,
   save,
   serveLookups,

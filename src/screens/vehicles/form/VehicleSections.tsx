@@ -38,13 +38,7 @@ export function VehicleSections(props: VehicleSectionsProps) {
   return (
     <ScrollColumn contentStyle={styles.page}>
       {SECTIONS.map((key) => (
-        <Section
-          key={key}
-          title={language[key]}
-          open={sections.isOpen(key)}
-          onToggle={() => sections.toggle(key)}
-          testID={`section-${key}`}
-        >
+        <Section key={key} title={language[key]} {...sections.sectionProps(key)}>
           {content[key]}
         </Section>
       ))}

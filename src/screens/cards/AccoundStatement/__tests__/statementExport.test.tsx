@@ -9,7 +9,8 @@ import {
   type ScriptedAnswer,
   type ServicePeer,
 } from '../../../../testing/servicePeer';
-import { pickDate, settle, until } from '../../../../testing/cardScreens';
+import { pickDate } from '../../../../testing/cardScreens';
+import { settle, until } from '../../../../testing/appTestKit';
 
 jest.mock('../../../../platform/shareFile', () => ({ shareFile: jest.fn() }));
 const shared = shareFile as jest.MockedFunction<typeof shareFile>;

@@ -5,7 +5,8 @@ import { printDocument } from '../../../../platform/printDocument';
 import { shareFile } from '../../../../platform/shareFile';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
-import { pickDate, settle, until } from '../../../../testing/cardScreens';
+import { pickDate } from '../../../../testing/cardScreens';
+import { settle, until } from '../../../../testing/appTestKit';
 
 jest.mock('../../../../platform/shareFile', () => ({ shareFile: jest.fn() }));
 jest.mock('../../../../platform/printDocument', () => ({ printDocument: jest.fn() }));
