@@ -22,13 +22,6 @@ function takePageAsk(): PageAsk | undefined {
 
 let signedInAsked = false;
 
-// A chunk's module evaluates what it exports when each is first read (the web
-// build evaluates a module at its first use): reading them all runs the areas
-// and the screens now, while the form is shown, rather than after the press.
-function runAll(chunk: object): void {
-  for (const name of Object.keys(chunk)) void (chunk as Record<string, unknown>)[name];
-}
-
 // Running the chunks takes the page's thread a while: it waits for a moment
 // the page has nothing else to do, at most this long.
 const IDLE_WAIT_MS = 1000;
@@ -43,12 +36,8 @@ export function fetchSignedInCode(): void {
   if (signedInAsked) return;
   signedInAsked = true;
   const fetchBoth = () => {
-    loadAreaNavigation()
-      .then(runAll)
-      .catch(() => {});
-    loadAreaScreens()
-      .then(runAll)
-      .catch(() => {});
+    loadAreaNavigation().catch(() => {});
+    loadAreaScreens().catch(() => {});
   };
   const whenIdle = () => {
     if (typeof window.requestIdleCallback === 'function') {
