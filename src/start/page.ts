@@ -16,9 +16,10 @@ import { PAGE_ASK } from '../core/screen/pageAsk';
 //   chunk (sharedCode.ts);
 // - the map's stylesheet is taken off the page and named in a meta tag: the
 //   map loads it when first drawn (src/platform/maps.web.tsx);
-// - the start code's script is marked to be compiled whole (a comment line
-//   before its first): the browser compiles it as it arrives, off the page's
-//   thread, rather than each function on that thread as it first runs;
+// - the start code's script, and the chunks a sign-in goes on to, are marked
+//   to be compiled whole (a comment line before their first): the browser
+//   compiles each as it arrives, off the page's thread, rather than each
+//   function on that thread as it first runs;
 // - a script before all others: with a language stored, the start goes on to
 //   an area. A signed-in start, or a guest's at another address, starts the
 //   shared code and the areas' chunks travelling beside the start code; a
@@ -168,18 +169,23 @@ export function arrangeStartPage(outDir: string, apiLink: string): void {
       `expected the page to load one start script (${START_CHUNK.source}), found ${starts.length}`,
     );
   }
-  const startFile = path.join(outDir, ...starts[0].split('/').filter(Boolean));
-  // The mark is a line of its own: a source map would point one line off.
-  if (fs.existsSync(`${startFile}.map`)) {
-    throw new StartPageError(`${starts[0]} has a source map: its lines must stay as they are`);
-  }
-  const startCode = fs.readFileSync(startFile, 'utf8');
-
   const ahead = [
     ...(shared ? [CHUNKS + shared] : []),
     ...AREA_CHUNKS.map((chunk) => CHUNKS + oneFile(chunkDir, chunk)),
   ];
+  // The start code, and the code a sign-in goes on to, fetched while the form
+  // is shown: compiled then, the press is not kept waiting for it.
+  const marked = [starts[0], ...ahead].map((src) => {
+    const chunkFile = path.join(outDir, ...src.split('/').filter(Boolean));
+    // The mark is a line of its own: a source map would point one line off.
+    if (fs.existsSync(`${chunkFile}.map`)) {
+      throw new StartPageError(`${src} has a source map: its lines must stay as they are`);
+    }
+    return { chunkFile, code: fs.readFileSync(chunkFile, 'utf8') };
+  });
   head.push(`<script>\n${aheadScript(ahead, apiLink)}\n</script>`);
-  fs.writeFileSync(startFile, `${COMPILE_WHOLE}\n${startCode}`);
+  for (const { chunkFile, code } of marked) {
+    fs.writeFileSync(chunkFile, `${COMPILE_WHOLE}\n${code}`);
+  }
   fs.writeFileSync(file, html.replace('</title>', `</title>\n${head.join('\n')}`));
 }

@@ -88,6 +88,14 @@ test("Expo's page: only the runtime and the start code load; the shared code and
   expect(scriptsOf(html)).toEqual([RUNTIME, START]);
   // The start code as Metro wrote it, under the mark to compile it whole.
   expect(fs.readFileSync(inOut(START), 'utf8')).toBe(`${COMPILE_WHOLE}\n${START_CODE}`);
+  // So are the chunks a sign-in goes on to, and only they.
+  for (const chunk of FILES.filter((f) => f !== START && f.endsWith('.js'))) {
+    const marked = [SHARED, AREA_NAVIGATION, AREA_SCREENS].includes(chunk);
+    expect([chunk, fs.readFileSync(inOut(chunk), 'utf8')]).toEqual([
+      chunk,
+      marked ? `${COMPILE_WHOLE}\n` : '',
+    ]);
+  }
   expect(html).not.toMatch(/<link[^>]*\.css/);
   expect(metaOf(html, SHARED_CODE_META)).toBe(SHARED);
   expect(metaOf(html, MAP_STYLES_META)).toBe(STYLES);
@@ -157,6 +165,12 @@ test.each<[string, string, readonly string[], RegExp]>([
     /one start script .*found 0/,
   ],
   ['a source map beside the start code', EXPO_PAGE, [...FILES, `${START}.map`], /source map/],
+  [
+    'a source map beside a chunk a sign-in goes on to',
+    EXPO_PAGE,
+    [...FILES, `${AREA_SCREENS}.map`],
+    /areaScreens-.*source map/,
+  ],
 ])('an export with %s fails, the page left as it was', (_case, page, files, message) => {
   exportWith(page, files);
   expect(() => arrangeStartPage(outDir, '')).toThrow(StartPageError);
