@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { box, gone, tab, TAB_ORDER, textsOf, visible, type Lang } from './harness/app';
-import { controls, headings, unnamed, type Control } from './harness/access';
+import { gone, TAB_ORDER, textsOf, visible, type Lang } from './harness/app';
+import {
+  controls,
+  drawnForReaders,
+  headings,
+  unnamed,
+  type Control,
+  type Drawn,
+} from './harness/access';
 import { setUpJourneys } from './harness/journey';
 import { type Stop, walkEveryScreen } from './harness/routes';
 import { openSection } from './harness/vehicles';
@@ -36,29 +43,45 @@ async function namesFaults(page: Page, lang: Lang, where: string): Promise<strin
   ];
 }
 
-/** The tab bar and the header are read as they are drawn: from the start edge of the row. */
+/**
+ * The tab bar and the header are read as they are drawn: from the start edge of the row.
+ * The boxes are those of the screen a reader is on, read in one step once the screen has settled.
+ */
 async function orderFaults(page: Page, lang: Lang, stop: Stop): Promise<string[]> {
   const faults: string[] = [];
   const fromStart = (xs: number[]) =>
     xs.every((x, i) => i === 0 || (lang === 'en' ? x > xs[i - 1] : x < xs[i - 1]));
+  const notDrawn = (drawn: Drawn[]) => drawn.filter((d) => !d.box).map((d) => d.target);
+  const read = await controls(page);
   if (stop.tabBar) {
-    const read = (await controls(page)).filter((c) => c.role === 'tab').map((c) => c.target);
-    if (read.join() !== TAB_ORDER.map((t) => `tab-${t}`).join()) {
-      faults.push(`${stop.name}: the tabs are read as ${read.join(', ')}`);
+    const tabs = read.filter((c) => c.role === 'tab').map((c) => c.target);
+    if (tabs.join() !== TAB_ORDER.map((t) => `tab-${t}`).join()) {
+      faults.push(`${stop.name}: the tabs are read as ${tabs.join(', ')}`);
     }
-    const xs: number[] = [];
-    for (const name of TAB_ORDER) xs.push((await box(tab(page, name))).x);
-    if (!fromStart(xs)) faults.push(`${stop.name}: the tabs are not drawn from the start edge`);
+    const drawn = await drawnForReaders(
+      page,
+      TAB_ORDER.map((t) => `tab-${t}`),
+    );
+    if (notDrawn(drawn).length > 0) {
+      faults.push(`${stop.name}: ${notDrawn(drawn).join(', ')} not drawn`);
+    } else if (!fromStart(drawn.map((d) => d.box!.x))) {
+      faults.push(`${stop.name}: the tabs are not drawn from the start edge`);
+    }
   }
-  const back = page.getByTestId('header-back').filter({ visible: true });
-  if (stop.title && (await back.count()) > 0) {
-    const read = (await controls(page)).map((c) => c.target);
-    if (read.indexOf('header-back') !== 0) {
-      faults.push(`${stop.name}: the back arrow is not read first but as ${read.join(', ')}`);
-    }
-    const title = page.getByTestId('header-title').filter({ visible: true });
-    if (!fromStart([(await box(back)).x, (await box(title)).x])) {
-      faults.push(`${stop.name}: the back arrow is not at the start of the header`);
+  if (stop.title) {
+    const drawn = await drawnForReaders(page, ['header-back', 'header-title']);
+    const [back, title] = drawn;
+    const order = read.map((c) => c.target);
+    // A back arrow drawn, or one a reader meets (then it must be drawn too).
+    if (back.box || order.includes('header-back')) {
+      if (order.indexOf('header-back') !== 0) {
+        faults.push(`${stop.name}: the back arrow is not read first but as ${order.join(', ')}`);
+      }
+      if (!back.box || !title.box) {
+        faults.push(`${stop.name}: ${notDrawn(drawn).join(', ')} not drawn`);
+      } else if (!fromStart([back.box.x, title.box.x])) {
+        faults.push(`${stop.name}: the back arrow is not at the start of the header`);
+      }
     }
   }
   return faults;

@@ -254,3 +254,31 @@ const TEXT_FAULTS = `(function (ellipsisAllowed) {
 export async function textFaults(page: Page, ellipsisAllowed: string[] = []): Promise<TextFault[]> {
   return (await page.evaluate(`${TEXT_FAULTS}(${JSON.stringify(ellipsisAllowed)})`)) as TextFault[];
 }
+
+/** Where an element is drawn: its box on the page, or null where it has none. */
+export interface Drawn {
+  target: string;
+  box: { x: number; y: number; width: number; height: number } | null;
+}
+
+/**
+ * The box of each element with the given test id on what a screen reader
+ * reads (not under a screen marked hidden), all read in one step in the page,
+ * so they all belong to one drawing of the screen.
+ */
+export async function drawnForReaders(page: Page, targets: string[]): Promise<Drawn[]> {
+  return page.evaluate((ids) => {
+    const read = (el: Element) => !el.closest('[aria-hidden="true"], [inert]');
+    return ids.map((target) => {
+      const el = Array.from(document.querySelectorAll(`[data-testid="${target}"]`)).find(read);
+      const r = el?.getClientRects().length ? el.getBoundingClientRect() : null;
+      return {
+        target,
+        box:
+          r && r.width > 0 && r.height > 0
+            ? { x: r.x, y: r.y, width: r.width, height: r.height }
+            : null,
+      };
+    });
+  }, targets);
+}

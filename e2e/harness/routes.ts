@@ -9,6 +9,7 @@ import {
   gone,
   loginScreen,
   signIn,
+  TAB_ORDER,
   text,
   textsOf,
   visible,
@@ -108,11 +109,58 @@ export function titleOf(page: Page, lang: Lang, stop: Stop) {
     .getByText(textsOf(lang)[stop.title!], { exact: true });
 }
 
-/** The screen has drawn what it needs: its title, its content, and no loading view. */
+/**
+ * Whether the screen a reader is on (not one kept under it) has the title and
+ * the tabs drawn, no loading view, and all of them where they were a frame
+ * earlier. Written as plain script text, as the page runs it.
+ */
+const SETTLED = `(function (title, tabs) {
+  function drawn(selector) {
+    return Array.prototype.filter.call(document.querySelectorAll(selector), function (el) {
+      return !el.closest('[aria-hidden="true"], [inert]') && el.getClientRects().length > 0;
+    });
+  }
+  function places() {
+    if (drawn('[data-testid="loading-view"]').length > 0) return null;
+    var els = title === null ? [] : drawn('[data-testid="header-title"]').filter(function (el) {
+      return (el.textContent || '').replace(/\\s+/g, ' ').trim() === title;
+    });
+    tabs.forEach(function (id) { els = els.concat(drawn('[data-testid="' + id + '"]')); });
+    if (els.length !== (title === null ? 0 : 1) + tabs.length) return null;
+    return els.map(function (el) {
+      var r = el.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].join(',');
+    }).join(' ');
+  }
+  var before = places();
+  if (before === null) return false;
+  return new Promise(function (resolve) {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () { resolve(places() === before); });
+    });
+  });
+})`;
+
+/**
+ * The screen has drawn what it needs and has settled, as a user waits for it:
+ * its title and content, no loading view, and on the screen a reader is on
+ * (not one kept under it) the title and the tab bar drawn where they stay, the
+ * same two frames running (a screen opened over another slides in; the one
+ * under it is hidden only once it is covered).
+ */
 async function arrived(page: Page, lang: Lang, stop: Stop): Promise<void> {
   if (stop.title) await visible(titleOf(page, lang, stop));
   if (stop.ready) await visible(page.getByTestId(stop.ready));
   await gone(page.getByTestId('loading-view').filter({ visible: true }));
+  const title = stop.title ? textsOf(lang)[stop.title] : null;
+  const tabs = stop.tabBar ? TAB_ORDER.map((t) => `tab-${t}`) : [];
+  await page.waitForFunction(
+    `(${SETTLED})(${JSON.stringify(title)}, ${JSON.stringify(tabs)})`,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
 }
 
 /**
