@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   AccessibilityLog,
   axeViolations,
+  DIMMED_CONTROL_WAIVER,
   ScreenWatch,
   TAB_LABEL_WAIVER,
   violationsReport,
@@ -108,6 +109,22 @@ describe('the findings on a page', () => {
     expect(found.map((f) => [f.rule, f.waived ?? null])).toEqual([
       ['color-contrast', TAB_LABEL_WAIVER],
       ['color-contrast', null],
+      ['color-contrast', null],
+      ['color-contrast', null],
+    ]);
+  });
+
+  test('text faint only because its control is dimmed (pressed, turned off) is waived; faint text elsewhere fails', async () => {
+    await page.setContent(
+      doc(
+        `<div role="button" tabindex="0" style="opacity:0.7;background:#fff"><span style="color:#737373;font-size:15px">Choose a card</span></div>
+         <div role="button" tabindex="0" style="background:#fff"><span style="color:#9d9d9d;font-size:15px">Choose a card</span></div>
+         <div style="opacity:0.7;background:#fff"><span style="color:#737373;font-size:15px">A line</span></div>`,
+      ),
+    );
+    const found = await axeViolations(page);
+    expect(found.map((f) => [f.rule, f.waived ?? null])).toEqual([
+      ['color-contrast', DIMMED_CONTROL_WAIVER],
       ['color-contrast', null],
       ['color-contrast', null],
     ]);

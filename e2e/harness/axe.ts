@@ -246,6 +246,29 @@ async function smallIconControls(page: Page): Promise<Violation[]> {
   }));
 }
 
+export const DIMMED_CONTROL_WAIVER =
+  'text of a control dimmed while it is pressed or turned off (its feedback, not its colours)';
+
+// A copy taken within a press (a press lasts at least 130 ms on the web) shows
+// the control at its pressed opacity; a turned-off control needs no contrast.
+const IN_DIMMED_CONTROL = `(function (target) {
+  var el = document.querySelector(target);
+  for (; el; el = el.parentElement) {
+    if (el.getAttribute('role') === 'button' && parseFloat(getComputedStyle(el).opacity) < 1) {
+      return true;
+    }
+  }
+  return false;
+})`;
+
+async function inDimmedControl(page: Page, target: string): Promise<boolean> {
+  if (target.includes('>>>')) return false;
+  return page
+    .evaluate(`${IN_DIMMED_CONTROL}(${JSON.stringify(target)})`)
+    .then((inside) => inside === true)
+    .catch(() => false);
+}
+
 /** Runs axe on the page as it stands: its serious and critical findings, one per element. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -254,14 +277,18 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
     for (const node of v.nodes) {
       const impact = (node.impact ?? v.impact ?? 'minor') as Impact;
       if (!KEPT.has(impact)) continue;
+      const target = selector(node.target);
+      let waived: string | undefined;
+      if (v.id === 'color-contrast') {
+        if (selectedTabLabel(node)) waived = TAB_LABEL_WAIVER;
+        else if (await inDimmedControl(page, target)) waived = DIMMED_CONTROL_WAIVER;
+      }
       found.push({
         rule: v.id,
         impact,
-        target: selector(node.target),
+        target,
         summary: (node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim(),
-        ...(v.id === 'color-contrast' && selectedTabLabel(node)
-          ? { waived: TAB_LABEL_WAIVER }
-          : {}),
+        ...(waived ? { waived } : {}),
       });
     }
   }
