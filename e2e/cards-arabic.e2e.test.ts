@@ -34,7 +34,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     await picture(page, 'cards-services-ar');
 
     await openCardList(page);
-    await visible(page.getByText(ar.myCard, { exact: true }).first());
+    await visible(page.getByText(ar.myCard, { exact: true }));
     expect(await shownBalance(page, SOURCE)).toBe(
       `${ar.CreditBalance}: ${ltrIn('ar', '12,345.678')}`,
     );
