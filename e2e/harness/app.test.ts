@@ -116,6 +116,18 @@ describe('a screen sliding in', () => {
     );
   });
 
+  test('a control counts as shown once the screen it is on has slid to rest', async () => {
+    await page.setContent(STACK);
+    await page.locator('#tile').click();
+    await visible(page.locator('#b'));
+    expect(
+      await page
+        .locator('.screen')
+        .last()
+        .evaluate((el) => (el as HTMLElement).style.transform),
+    ).toBe('translateY(0px)');
+  });
+
   test('screensAtRest waits while any screen is off its place', async () => {
     await page.setContent(
       '<div id="s" style="opacity: 1; transform: translateY(120px)">Card</div>',

@@ -64,12 +64,14 @@ export function text(page: Page, value: string): Locator {
 }
 
 /**
- * Some match is shown. A screen under the one on top keeps its copy of a text
- * (a menu tile and the title of the screen it opens), hidden once covered: any
- * match counts, not only the first in the page.
+ * Some match is shown, on screens at rest, so that the next touch lands where
+ * it is aimed. A screen under the one on top keeps its copy of a text (a menu
+ * tile and the title of the screen it opens), hidden once covered: any match
+ * counts, not only the first in the page.
  */
 export async function visible(locator: Locator, timeout = 20_000): Promise<void> {
   await locator.visible().first().waitFor({ state: 'visible', timeout });
+  await screensAtRest(locator.page(), timeout);
 }
 
 /** No match is shown any more (a covered copy may stay in the page). */
