@@ -1,5 +1,5 @@
 import { ar } from '../src/i18n/ar';
-import { box, documentDir, launchAndSignIn, ltrIn, visible } from './harness/app';
+import { box, documentDir, launchAndSignIn, ltrIn, openScreen, visible } from './harness/app';
 import {
   cardBox,
   chooseLabel,
@@ -34,7 +34,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     await picture(page, 'cards-services-ar');
 
     await openCardList(page);
-    await visible(page.getByText(ar.myCard, { exact: true }).first());
+    await visible(page.getByText(ar.myCard, { exact: true }));
     expect(await shownBalance(page, SOURCE)).toBe(
       `${ar.CreditBalance}: ${ltrIn('ar', '12,345.678')}`,
     );
@@ -89,7 +89,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     await goBack(page);
 
     // ---- statement and summary
-    await page.getByTestId('tile-1').click();
+    await openScreen(page, () => page.getByTestId('tile-1').click());
     await visible(page.getByTestId('inquire').getByText(ar.inquire, { exact: true }));
     // A period that holds movements whatever the day: early in January this
     // year's period (the one the screen starts on) may hold none yet.
@@ -99,7 +99,7 @@ test('every card and account screen in Arabic, right to left; a transfer typed i
     await picture(page, 'cards-statement-ar');
     await goBack(page);
 
-    await page.getByTestId('tile-5').click();
+    await openScreen(page, () => page.getByTestId('tile-5').click());
     const other = await otherSession(service, service.demo);
     const lines = (await other.get('customer/getCustomerSummary')).Data as {
       nameAr: string;

@@ -79,7 +79,7 @@ test("change a card's vehicles, branches, days and hours, save it with its passw
     await openSection(page, 'times');
     await addTimes(page, [1, 3], ['22', '00'], ['06', '00']);
     await eventuallyCount(page, 'times', 4);
-    await visible(page.getByText('From Hour: 22:00 ', { exact: true }).first());
+    await visible(page.getByText('From Hour: 22:00 ', { exact: true }));
     // Sunday is on the card already: refused over the open dialog.
     await page.getByTestId('times-open').click();
     await page.getByTestId('times-days').click();

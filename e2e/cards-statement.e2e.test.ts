@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { box, launchAndSignIn, visible } from './harness/app';
+import { box, launchAndSignIn, openScreen, visible } from './harness/app';
 import {
   appAsks,
   dashDay,
@@ -33,7 +33,7 @@ test('read the statement of a chosen period and scroll to its second page; then 
     await picture(page, 'cards-services-en');
 
     await service.clearJournal();
-    await page.getByTestId('tile-1').click();
+    await openScreen(page, () => page.getByTestId('tile-1').click());
     await visible(page.getByTestId('inquire'));
     // The first inquiry: this year from 1 January, to today in the form the screen sets itself.
     const today = new Date();
@@ -78,7 +78,7 @@ test('read the statement of a chosen period and scroll to its second page; then 
 
     // ---- the summary: the account's own balance first, marked by its sign
     await goBack(page);
-    await page.getByTestId('tile-5').click();
+    await openScreen(page, () => page.getByTestId('tile-5').click());
     const summary = (await other.get('customer/getCustomerSummary')).Data as {
       nameEn: string;
       balance: string;

@@ -7,6 +7,7 @@ import {
   gone,
   launchAndSignIn,
   loginScreen,
+  openScreen,
   tab,
   textsOf,
   visible,
@@ -48,7 +49,7 @@ test('a guest finds the nearest branch in the list, opens it as from the map, an
     await blockOutsideRequests(context, service.origin);
     await chooseLanguage(page, 'en');
     await loginScreen(page, 'en');
-    await page.getByTestId('tile-branches').click();
+    await openScreen(page, () => page.getByTestId('tile-branches').click());
     await visible(page.getByTestId('branch-pin-1'));
 
     await showList(page, 'en');
@@ -126,7 +127,7 @@ test('without the position the list keeps the service order and says why', async
     await blockOutsideRequests(context, service.origin);
     await chooseLanguage(page, 'en');
     await loginScreen(page, 'en');
-    await page.getByTestId('tile-branches').click();
+    await openScreen(page, () => page.getByTestId('tile-branches').click());
     await eventually(() => visible(page.getByTestId('branch-pin-1')), { timeout: 30_000 });
 
     await showList(page, 'en');

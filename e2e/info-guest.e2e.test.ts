@@ -1,4 +1,12 @@
-import { chooseLanguage, documentDir, loginScreen, text, typeInto, visible } from './harness/app';
+import {
+  chooseLanguage,
+  documentDir,
+  loginScreen,
+  openScreen,
+  text,
+  typeInto,
+  visible,
+} from './harness/app';
 import {
   blockOutsideRequests,
   grantPosition,
@@ -19,7 +27,7 @@ test('a guest reads about us, finds a branch on the map with its services and fu
     await loginScreen(page, 'en');
 
     // About us: the sections the record has, none for a null facebook or a missing twitter.
-    await page.getByTestId('tile-aboutUs').click();
+    await openScreen(page, () => page.getByTestId('tile-aboutUs').click());
     await visible(text(page, 'Call Us'));
     for (const heading of [
       'Fax',
@@ -47,7 +55,7 @@ test('a guest reads about us, finds a branch on the map with its services and fu
     await loginScreen(page, 'en');
 
     // Branches: the position is granted, the list loads, the first branch is in view.
-    await page.getByTestId('tile-branches').click();
+    await openScreen(page, () => page.getByTestId('tile-branches').click());
     await visible(page.getByTestId('branch-pin-1'));
     expect(await page.getByTestId('branch-pin-6').count()).toBe(0);
     expect(await page.getByTestId('branch-pin-2').count()).toBe(1);
@@ -74,7 +82,7 @@ test('a guest reads about us, finds a branch on the map with its services and fu
     await loginScreen(page, 'en');
 
     // Contact us: blanks in the e-mail go, Arabic-Indic digits arrive in ASCII.
-    await page.getByTestId('tile-contactUs').click();
+    await openScreen(page, () => page.getByTestId('tile-contactUs').click());
     await typeInto(page.getByTestId('contact-email'), ' sara @example.jo ');
     await typeInto(page.getByTestId('contact-name'), 'Sara');
     await typeInto(page.getByTestId('contact-phone'), '٠٧٩١١١٢٢٢٣');
@@ -108,13 +116,13 @@ test('the guest pages in Arabic are laid out right to left', async () => {
     await loginScreen(page, 'ar');
     expect(await documentDir(page)).toBe('rtl');
 
-    await page.getByTestId('tile-aboutUs').click();
+    await openScreen(page, () => page.getByTestId('tile-aboutUs').click());
     await visible(text(page, 'من نحن').last());
     await visible(page.getByTestId('about-phone-link'));
     await pictureOf(page, 'info-aboutUs-guest-ar', page.getByTestId('about-phone-link'));
     await page.getByTestId('header-back').click();
 
-    await page.getByTestId('tile-branches').click();
+    await openScreen(page, () => page.getByTestId('tile-branches').click());
     await pictureOf(page, 'info-branches-guest-ar', page.getByTestId('branch-pin-1'));
     await page.getByTestId('branch-pin-1').click();
     await visible(page.getByTestId('branch-dialog').getByText('محطة عبدون', { exact: true }));
@@ -122,7 +130,7 @@ test('the guest pages in Arabic are laid out right to left', async () => {
     await page.getByTestId('branch-close').click();
     await page.getByTestId('header-back').click();
 
-    await page.getByTestId('tile-contactUs').click();
+    await openScreen(page, () => page.getByTestId('tile-contactUs').click());
     await visible(page.getByTestId('contact-send'));
     // A malformed e-mail is refused before anything is sent.
     await typeInto(page.getByTestId('contact-email'), 'info@example.info');

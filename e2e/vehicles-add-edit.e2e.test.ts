@@ -76,7 +76,7 @@ test('add a vehicle with a service, a branch and two days; find it in the list; 
     await openSection(page, 'AvailableTime');
     await addTimes(page, [1, 3], ['07', '30'], ['18', '00']);
     await visible(page.getByTestId('times-entry-1'));
-    await visible(page.getByText('From Hour: 07:30', { exact: true }).first());
+    await visible(page.getByText('From Hour: 07:30', { exact: true }));
     await picture(page, 'vehicles-add-en');
 
     await service.clearJournal();

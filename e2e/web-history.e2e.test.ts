@@ -7,11 +7,12 @@ import {
   launchAndSignIn,
   loginScreen,
   onHomeTab,
+  openScreen,
   signIn,
   stored,
   tab,
-  visible,
   type Lang,
+  visible,
 } from './harness/app';
 import { hasAuthorization } from './harness/info';
 import { eventually, saveScreenshot, setUpJourneys } from './harness/journey';
@@ -79,7 +80,7 @@ async function walkToVehicle(page: Page, lang: Lang): Promise<string> {
   await at(page, t.homeTab, '/');
   await tab(page, 'ServicesStack').click();
   await at(page, t.services, '/services');
-  await page.getByTestId('tile-2').click();
+  await openScreen(page, () => page.getByTestId('tile-2').click());
   await at(page, t.myVehcle, '/services/vehicles');
   const code = await openFirstVehicle(page);
   await at(page, t.EditVehicle, `/services/vehicles/${code}/edit`);

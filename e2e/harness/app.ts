@@ -63,12 +63,57 @@ export function text(page: Page, value: string): Locator {
   return page.getByText(value, { exact: true });
 }
 
+/**
+ * Some match is shown, on screens at rest, so that the next touch lands where
+ * it is aimed. A screen under the one on top keeps its copy of a text (a menu
+ * tile and the title of the screen it opens), hidden once covered: any match
+ * counts, not only the first in the page.
+ */
 export async function visible(locator: Locator, timeout = 20_000): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout });
+  await locator.visible().first().waitFor({ state: 'visible', timeout });
+  await screensAtRest(locator.page(), timeout);
 }
 
+/** No match is shown any more (a covered copy may stay in the page). */
 export async function gone(locator: Locator, timeout = 20_000): Promise<void> {
-  await locator.first().waitFor({ state: 'hidden', timeout });
+  await locator.visible().first().waitFor({ state: 'hidden', timeout });
+}
+
+// The stacks' screens in the page: the slide sets both their opacity and their
+// offset on the element itself, and leaves a screen at rest at offset 0.
+const SCREENS = '[style*="translateY("][style*="opacity"]';
+
+/** How many stacked screens the page holds, in every tab. */
+export async function screenCount(page: Page): Promise<number> {
+  return page.locator(SCREENS).count();
+}
+
+/**
+ * No screen is sliding: every stacked screen stands at offset 0. A press on a
+ * screen still sliding in can go down on one control and come up on another,
+ * and so press nothing, though the click reports success.
+ */
+export async function screensAtRest(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (selector) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector)).every(
+        (el) => el.style.transform === 'translateY(0px)',
+      ),
+    SCREENS,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/**
+ * A touch that opens a screen: once it has come into the page and slid to
+ * rest, the user can act on it.
+ */
+export async function openScreen(page: Page, touch: () => Promise<void>): Promise<void> {
+  await screensAtRest(page);
+  const before = await screenCount(page);
+  await touch();
+  await eventually(async () => expect(await screenCount(page)).toBeGreaterThan(before));
+  await screensAtRest(page);
 }
 
 /** The first launch's language dialog, answered with the given language. */

@@ -2,7 +2,7 @@
 // and a second session of the same customer that works on the account meanwhile.
 import type { Locator, Page } from 'playwright-core';
 
-import { gone, stored, tab, visible } from './app';
+import { gone, openScreen, stored, tab, visible } from './app';
 import { askService } from './faults';
 import { eventually } from './journey';
 import type { DemoCustomer, JournalEntry, RunningService } from './service';
@@ -10,7 +10,7 @@ import type { DemoCustomer, JournalEntry, RunningService } from './service';
 /** Services tab, then a tile of the menu by its id ("1" statement … "7" maintenance). */
 export async function openTile(page: Page, id: string): Promise<void> {
   await tab(page, 'ServicesStack').click();
-  await page.getByTestId(`tile-${id}`).click();
+  await openScreen(page, () => page.getByTestId(`tile-${id}`).click());
 }
 
 /** Services tab, then My Cards: the list's first page is in. */

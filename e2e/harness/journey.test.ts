@@ -184,3 +184,23 @@ test('each request of the journal carries the step it was sent on: the user acti
     [5, true],
   ]);
 });
+
+test('a journey that fails says what the page showed: the screen on top, its dialogs and controls', async () => {
+  const failure: Error = await journey('harness-page-state', async ({ page }) => {
+    await page.getByText('Select Language', { exact: true }).waitFor();
+    throw new Error('the journey stops here');
+  }).then(
+    () => {
+      throw new Error('the journey passed');
+    },
+    (e: Error) => e,
+  );
+  expect(failure.message).toContain(
+    [
+      'What the page showed:',
+      '  screen on top: no title',
+      '  dialogs: alert "Select Language Welcome to Customer Service app, please s..."',
+      '  controls: alert-cancel, alert-confirm',
+    ].join('\n'),
+  );
+});

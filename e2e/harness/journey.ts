@@ -65,6 +65,67 @@ export function failedRequestsReport(failed: string[]): string {
     : `Requests from the browser that failed:\n${failed.map((f) => `  ${f}`).join('\n')}`;
 }
 
+export interface PageState {
+  /** The titles of the screens a user can see, the one on top last. */
+  titles: string[];
+  /** Open dialogs and alerts, by name or their first words. */
+  dialogs: string[];
+  /** The test ids of the controls a user can see and touch, in page order. */
+  controls: string[];
+  /** The loading view is up. */
+  loading: boolean;
+}
+
+// Read in the page: what is drawn in the window and not covered by something else.
+function readPageState(): PageState {
+  const inView = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+    if (getComputedStyle(el).visibility !== 'visible') return false;
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return !!top && (el.contains(top) || top.contains(el));
+  };
+  const words = (el: Element) => ((el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim();
+  const brief = (t: string) => (t.length > 60 ? `${t.slice(0, 57)}...` : t);
+  const all = (selector: string) => Array.from(document.querySelectorAll(selector)).filter(inView);
+  return {
+    titles: all('[data-testid="header-title"]').map(words),
+    dialogs: all('[role="dialog"], [role="alert"]').map(
+      (el) => `${el.getAttribute('role')} "${brief(el.getAttribute('aria-label') ?? words(el))}"`,
+    ),
+    controls: all(
+      '[data-testid]:is(button, input, textarea, select, a, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [tabindex="0"])',
+    ).map((el) => el.getAttribute('data-testid') ?? ''),
+    loading: all('[data-testid="loading-view"]').length > 0,
+  };
+}
+
+/** What the page showed, in a few lines, for the report of a journey that did not pass. */
+export function pageStateReport(state: PageState | undefined): string {
+  if (!state) return 'What the page showed could not be read.';
+  const most = 30;
+  const ids = [...new Set(state.controls)];
+  const controls =
+    ids.length > most
+      ? `${ids.slice(0, most).join(', ')} and ${ids.length - most} more`
+      : ids.join(', ');
+  return [
+    'What the page showed:',
+    `  screen on top: ${state.titles.length ? `"${state.titles[state.titles.length - 1]}"` : 'no title'}${state.loading ? ', loading' : ''}`,
+    `  dialogs: ${state.dialogs.length ? state.dialogs.join('; ') : 'none'}`,
+    `  controls: ${controls || 'none'}`,
+  ].join('\n');
+}
+
+/** The page's state now, or nothing if the page does not answer soon. */
+export async function pageState(page: Page): Promise<PageState | undefined> {
+  const late = new Promise<undefined>((r) => setTimeout(() => r(undefined), 5_000).unref());
+  return Promise.race([page.evaluate(readPageState).catch(() => undefined), late]);
+}
+
 /** The error with the report added where jest will print it. */
 function withReport(error: unknown, report: string): unknown {
   if (!(error instanceof Error)) return error;
@@ -173,9 +234,10 @@ export function setUpJourneys(): {
     open = undefined;
     if (!run) return;
     // The journey did not come to its end: jest gave up waiting for it.
+    const shown = pageStateReport(await pageState(run.page));
     await close(run);
     throw new Error(
-      `The journey "${run.name}" did not finish.\n\n${failedRequestsReport(run.failed)}`,
+      `The journey "${run.name}" did not finish.\n\n${failedRequestsReport(run.failed)}\n\n${shown}`,
     );
   }, 60_000);
 
@@ -230,7 +292,8 @@ export function setUpJourneys(): {
         );
       }
     } catch (e) {
-      throw withReport(e, failedRequestsReport(failed));
+      const shown = pageStateReport(await pageState(page));
+      throw withReport(e, `${failedRequestsReport(failed)}\n\n${shown}`);
     } finally {
       if (open === run) {
         open = undefined;

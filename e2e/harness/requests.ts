@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { pickerForm } from '../../src/core/dates';
-import { clearField, gone, tab, typeInto, visible } from './app';
+import { clearField, gone, openScreen, tab, typeInto, visible } from './app';
 import { eventually, saveScreenshot } from './journey';
 import { choose } from './vehicles';
 
@@ -12,7 +12,7 @@ export const TILES = { fuel: 4, purchases: 6, maintenance: 7 } as const;
 
 export async function openTile(page: Page, tile: number): Promise<void> {
   await tab(page, 'ServicesStack').click();
-  await page.getByTestId(`tile-${tile}`).click();
+  await openScreen(page, () => page.getByTestId(`tile-${tile}`).click());
 }
 
 export async function fillIn(page: Page, testID: string, text: string): Promise<void> {

@@ -2,7 +2,7 @@
 // the form's sections, fields, selects, the clock and the three list dialogs.
 import type { Locator, Page } from 'playwright-core';
 
-import { clearField, gone, tab, typeInto, visible } from './app';
+import { clearField, gone, openScreen, tab, typeInto, visible } from './app';
 import { eventually, saveScreenshot } from './journey';
 import type { JournalEntry, RunningService } from './service';
 
@@ -11,7 +11,7 @@ export type SectionKey = 'VehiclesData' | 'Determinate' | 'VehiclesBranches' | '
 /** Services tab, then the My Vehicles tile: the list's first page is in. */
 export async function openVehicleList(page: Page): Promise<void> {
   await tab(page, 'ServicesStack').click();
-  await page.getByTestId('tile-2').click();
+  await openScreen(page, () => page.getByTestId('tile-2').click());
   await visible(page.getByTestId('vehicles-add'));
 }
 

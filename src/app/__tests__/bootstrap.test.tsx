@@ -26,6 +26,7 @@ let peer: ServicePeer;
 beforeAll(async () => {
   peer = await startServicePeer();
   peer.on('customer/getTodayAdvice', { body: envelope([{ ADVICE: 'Check your tyres' }]) });
+  peer.on('customer/getCuOffers', { body: envelope([]) });
 });
 afterAll(() => peer.close());
 

@@ -1,7 +1,7 @@
 // Rows of the home tab (offers, an offer's pictures, the customer's notifications)
 // and the readers that turn an answer's `Data` into them. A malformed answer gives
 // an empty list, "no record" or a load failure (the load is repeated) — never a crash.
-import { dataArray, isRecord, type ServiceAnswer } from '../api';
+import { dataArray, isRecord, isRefusal, refusedRead, type ServiceAnswer } from '../api';
 import { codeOf, sameCode, shownValue, type ServiceValue } from './read';
 
 export { sameCode, type ServiceValue };
@@ -25,8 +25,12 @@ export interface OfferRow {
   OfferPrice: string;
 }
 
-/** The offers in the order to show; an offer without an id cannot be opened and is left out. */
+/**
+ * The offers in the order to show; an offer without an id cannot be opened and is left out.
+ * No offers with the service's message (it failed for the moment): asked again.
+ */
 export function readOffers(answer: ServiceAnswer): OfferRow[] {
+  if (isRefusal(answer)) throw refusedRead();
   const offers: OfferRow[] = [];
   for (const row of listOrEmpty(answer)) {
     const OfferId = isRecord(row) ? codeOf(row.OfferId) : null;

@@ -28,7 +28,7 @@ import {
   type OfferDetails as Offer,
   type OrderCustomer,
 } from '../../../core/rows/home';
-import { useFocusReload, useLoaded, useScreen } from '../../../core/screen';
+import { askAgainWhenRefused, useFocusReload, useLoaded, useScreen } from '../../../core/screen';
 import type { MainScreenProps } from '../../../navigation';
 import { ltrValue } from '../../../components/ltrValue';
 
@@ -52,12 +52,17 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
   }, [loadOnce]);
 
   // The offer (repeated until it comes), then the customer (silent on failure).
-  const offer = useLoaded(
+  // An offer the service failed to give for the moment shows noData while it
+  // is asked again.
+  const offer = useLoaded<Offer | null>(
     screen,
-    async ({ load }) => {
-      const record = await load(endpoints.getCuOfferDetails, readOfferDetails, {
-        query: { offerId: OfferId },
-      });
+    async ({ load }, set) => {
+      const showNoData = () => set((shown) => (shown === undefined ? null : shown));
+      const record = await load(
+        endpoints.getCuOfferDetails,
+        askAgainWhenRefused(readOfferDetails, showNoData),
+        { query: { offerId: OfferId } },
+      );
       setCurrentIndex(0);
       setStripRun((run) => run + 1);
       await loadCustomer();
@@ -90,7 +95,7 @@ export default function OfferDetails({ route }: MainScreenProps<'OfferDetails'>)
       screen={screen}
       title="offerDetails"
       check
-      loading={offer.loading || askingCustomer}
+      loading={(offer.loading && offer.value !== null) || askingCustomer}
       overlay={({ language }) => (
         <PopupDialog
           testID="thank-you"

@@ -5,7 +5,12 @@ import type { PushMessage } from '../../../../platform/push';
 import { header, pause, pressBackKey } from '../../../../testing/appTestKit';
 import type { fakePushModule } from '../../../../testing/fakePush';
 import { renderScreen } from '../../../../testing/renderScreen';
-import { envelope, startServicePeer, type ServicePeer } from '../../../../testing/servicePeer';
+import {
+  envelope,
+  startServicePeer,
+  type ScriptedAnswer,
+  type ServicePeer,
+} from '../../../../testing/servicePeer';
 
 jest.mock('../../../../platform/push', () =>
   jest.requireActual('../../../../testing/fakePush').fakePushModule(),
@@ -69,11 +74,20 @@ describe('offers', () => {
     expect(screen.queryByTestId('offer-0')).toBeNull();
   });
 
-  it('asks again after a failed answer and shows the list once it comes', async () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['an answer that is not JSON', { body: 'not json' }],
+    [
+      "an answer without offers that carries the service's message",
+      {
+        status: 500,
+        body: { header: { code: 500, userMessage: 'The service failed' }, Data: null },
+      },
+    ],
+  ])('asks again after %s and shows the list once it comes', async (_, failed) => {
     let asked = 0;
     peer.on(OFFERS, () => {
       asked += 1;
-      return asked === 1 ? { body: 'not json' } : { body: envelope([offer(3, '2027-01-02')]) };
+      return asked === 1 ? failed : { body: envelope([offer(3, '2027-01-02')]) };
     });
     await renderScreen('Main');
     expect(screen.queryByText('Home')).toBeNull();
@@ -145,15 +159,16 @@ describe('notifications while the home screen lives', () => {
     await screen.findByText('Offer 1');
     expect(fake.removed).toEqual(['opened-it']);
     act(() => fake.arrive(message));
-    await pause(20);
-    expect(fake.shown).toEqual([
-      {
-        identifier: 'n-12',
-        title: message.title,
-        body: message.body,
-        data: { type: 'card', id: '4' },
-      },
-    ]);
+    await waitFor(() =>
+      expect(fake.shown).toEqual([
+        {
+          identifier: 'n-12',
+          title: message.title,
+          body: message.body,
+          data: { type: 'card', id: '4' },
+        },
+      ]),
+    );
     screen.unmount();
     act(() => fake.arrive({ ...message, identifier: 'n-2' }));
     await pause(20);

@@ -122,6 +122,23 @@ describe('showing an offer', () => {
     expect(await screen.findByText(en.noData)).toBeTruthy();
     expect(screen.queryByTestId('order-now')).toBeNull();
   });
+
+  it('after an answer that failed with its message, shows noData and then the offer once it comes', async () => {
+    let asked = 0;
+    peer.on(DETAILS, () =>
+      ++asked === 1
+        ? {
+            status: 500,
+            body: { header: { code: 500, userMessage: 'The service failed' }, Data: null },
+          }
+        : { body: envelope(THREE) },
+    );
+    await renderScreen('OfferDetails', PARAMS);
+    expect(await screen.findByText(en.noData)).toBeTruthy();
+    expect(await screen.findByTestId('offer-price', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByText(en.noData)).not.toBeOnTheScreen();
+    expect(asked).toBe(2);
+  });
 });
 
 describe('ordering', () => {
