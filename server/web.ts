@@ -180,6 +180,37 @@ function encodedBody(entry: Entry, body: Buffer, encoding: Encoding): Promise<Bu
   return quick;
 }
 
+/**
+ * Makes the smallest form of every compressible file of the build now, in
+ * every encoding, so that each answer from then on is the one a running
+ * service settles on rather than the quick first form.
+ */
+export async function compressAhead(distDir: string): Promise<void> {
+  const root = realPath(path.resolve(distDir));
+  if (!root) return;
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const item of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, item.name);
+      if (item.isDirectory()) walk(full);
+      else if (COMPRESSIBLE.has(path.extname(item.name).toLowerCase())) files.push(full);
+    }
+  };
+  walk(root);
+  await Promise.all(
+    files.map(async (file) => {
+      const real = insideFile(root, file);
+      if (!real) return;
+      const body = fs.readFileSync(real);
+      if (body.length < MIN_COMPRESSED_SIZE) return;
+      const entry = entryFor({ body, type: '', file: real });
+      for (const encoding of ['br', 'gzip'] as const) {
+        entry.best[encoding] ??= await compress(body, encoding, true);
+      }
+    }),
+  );
+}
+
 export interface WebAnswer {
   status: 200 | 304;
   headers: Record<string, string>;

@@ -3,6 +3,7 @@ import os from 'node:os';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/app';
+import { compressAhead } from '../../server/web';
 import { DEFAULT_DEMO } from '../../server/settings';
 import { launchBrowser } from '../../e2e/harness/chromium';
 import { builds } from './support/builds';
@@ -17,7 +18,7 @@ import { atMost, type BenchRow, median } from './types';
 // later launch's form to the home offers drawn, against the floor's cold start
 // of the same run.
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const TIMEOUT_MS = 120_000;
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -183,6 +184,12 @@ export async function rows(): Promise<BenchRow[]> {
     servers.push(appServer);
     const floorServer = await startServer({ port: 0, dbPath: ':memory:', distDir: floor });
     servers.push(floorServer);
+    // A running service answers with the smallest compressed form of a file
+    // once it has made it, beside the quick form of the first answer. Made
+    // ahead, every launch gets the form that stays, and no compressing runs
+    // beside the rounds.
+    await compressAhead(app);
+    await compressAhead(floor);
     browser = await launchBrowser();
 
     const launches = (p: Profile) =>

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import type { RunningServer } from '../app';
 import { startTestServer } from '../testkit';
-import { chooseEncoding } from '../web';
+import { chooseEncoding, compressAhead } from '../web';
 
 // How the web build goes out: compressed where it pays, cached for good where
 // the name carries the content's digest, checked again everywhere else.
@@ -124,6 +124,39 @@ describe('compression', () => {
     [undefined, null],
   ])('Accept-Encoding %p chooses %p', (accept, expected) => {
     expect(chooseEncoding(accept)).toBe(expected);
+  });
+});
+
+describe('compressed ahead', () => {
+  // Text that the quick form compresses worse than the smallest one.
+  const words = ['start', 'form', 'language', 'sign', 'card', 'balance', 'vehicle', 'offer'];
+  let seed = 7;
+  const LATER_BUNDLE = '/_expo/static/js/web/later-00112233445566778899aabbccddeeff.js';
+  const LATER_SCRIPT = Array.from({ length: 6000 }, () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return words[seed % words.length] + String(seed % 97);
+  }).join(' ');
+  const smallest = {
+    br: zlib.brotliCompressSync(LATER_SCRIPT, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+    gzip: zlib.gzipSync(LATER_SCRIPT, { level: 9 }).length,
+  };
+
+  test.each(['br', 'gzip'] as const)(
+    'a file compressed ahead goes out in its smallest %s form from the first answer',
+    async (encoding) => {
+      put(LATER_BUNDLE, LATER_SCRIPT);
+      await compressAhead(dist);
+      const raw = await get(LATER_BUNDLE, { 'Accept-Encoding': encoding });
+      expect(raw.headers['content-encoding']).toBe(encoding);
+      expect(decoded(raw)).toBe(LATER_SCRIPT);
+      expect(raw.body.length).toBe(smallest[encoding]);
+    },
+  );
+
+  test('a build that is not there is nothing to compress', async () => {
+    await expect(compressAhead(path.join(dist, 'missing'))).resolves.toBeUndefined();
   });
 });
 

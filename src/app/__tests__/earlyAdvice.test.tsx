@@ -50,7 +50,7 @@ test('the form takes the advice asked early: one request, and the tile shows its
   expect(peer.requestsTo(ADVICE)).toHaveLength(1);
 
   press('tile-tAdvice');
-  expect(screen.getByText('Advice 1 en')).toBeTruthy();
+  expect(await screen.findByText('Advice 1 en')).toBeTruthy();
   // The tile asks afresh: the early answer is taken only once.
   await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(2));
 });
@@ -131,7 +131,7 @@ describe('the advice the page asked as it started', () => {
       await pause(100);
       expect(peer.requestsTo(ADVICE)).toHaveLength(1);
       press('tile-tAdvice');
-      expect(screen.getByText(`Advice 1 ${lang}`)).toBeTruthy();
+      expect(await screen.findByText(`Advice 1 ${lang}`)).toBeTruthy();
     },
   );
 
@@ -168,10 +168,9 @@ describe('the advice the page asked as it started', () => {
     jest.spyOn(fonts, 'useAppFonts').mockReturnValue(true);
     render(<App />);
     expect(await screen.findByTestId('login-username')).toBeTruthy();
-    await pause(100);
-    expect(peer.requestsTo(ADVICE)).toHaveLength(2);
+    await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(2));
     press('tile-tAdvice');
-    expect(screen.getByText('Fresh advice')).toBeTruthy();
+    expect(await screen.findByText('Fresh advice')).toBeTruthy();
   });
 
   test("a page's ask that stalls is given up at the time limit: the form asks again, once", async () => {
@@ -191,10 +190,9 @@ describe('the advice the page asked as it started', () => {
       jest.spyOn(fonts, 'useAppFonts').mockReturnValue(true);
       render(<App />);
       expect(await screen.findByTestId('login-username', {}, { timeout: 3000 })).toBeTruthy();
-      await pause(100);
-      expect(peer.requestsTo(ADVICE)).toHaveLength(2);
+      await waitFor(() => expect(peer.requestsTo(ADVICE)).toHaveLength(2));
       press('tile-tAdvice');
-      expect(screen.getByText('Fresh advice')).toBeTruthy();
+      expect(await screen.findByText('Fresh advice')).toBeTruthy();
     } finally {
       AppConfig.answerTimeLimitMs = limit;
     }

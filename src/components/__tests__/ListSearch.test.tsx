@@ -164,8 +164,9 @@ describe('searching the cards', () => {
     // Without a search a page is asked for only when the end is reached.
     fireEvent.press(screen.getByTestId('cards-search-clear'));
     await act(() => fireEvent(screen.getByTestId('card-list'), 'onEndReached'));
-    await pause();
-    expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3', '4']);
+    await waitFor(() =>
+      expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3', '4']),
+    );
   });
 
   it('after a pull under a search that page 1 does not match, pages follow until the row shows again', async () => {
@@ -182,8 +183,12 @@ describe('searching the cards', () => {
     peer.received.length = 0;
 
     await act(() => fireEvent(screen.getByTestId('card-list'), 'refresh'));
-    await pause(200);
+    await waitFor(() =>
+      expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3']),
+    );
     expect(await screen.findByTestId('card-7100450023')).toBeTruthy();
+    // and no page after the one that showed it
+    await pause(200);
     expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '2', '3']);
   });
 
@@ -193,8 +198,12 @@ describe('searching the cards', () => {
     await screen.findByTestId('card-7100450001');
     fireEvent.changeText(screen.getByTestId('cards-search'), '0001');
     await act(() => fireEvent(screen.getByTestId('card-list'), 'refresh'));
+    await waitFor(() =>
+      expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '1']),
+    );
+    await waitFor(() => expect(shownSerials()).toEqual(['7100450001']));
+    // and no page after it
     await pause(200);
-    expect(shownSerials()).toEqual(['7100450001']);
     expect(peer.requestsTo(CARDS).map((r) => r.headers.pageNumber)).toEqual(['1', '1']);
   });
 });

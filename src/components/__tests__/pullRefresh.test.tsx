@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickDate } from '../../testing/cardScreens';
 import { renderScreen } from '../../testing/renderScreen';
@@ -114,8 +114,7 @@ describe.each(LISTS)('pulling $route', (subject) => {
     expect(firstPages(subject.path)).toHaveLength(1);
 
     await pull(subject.list);
-    await pause(60);
-    expect(firstPages(subject.path)).toHaveLength(2);
+    await waitFor(() => expect(firstPages(subject.path)).toHaveLength(2));
     // The list stays up under its own indicator, not the loading view.
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(shown(1)).toBe(2);
@@ -130,8 +129,7 @@ describe.each(LISTS)('pulling $route', (subject) => {
     expect(shown(1)).toBe(0);
 
     await pull(subject.list);
-    await pause(60);
-    expect(firstPages(subject.path)).toHaveLength(3);
+    await waitFor(() => expect(firstPages(subject.path)).toHaveLength(3));
     answers.release();
     expect(await screen.findAllByText(/round-3/)).toHaveLength(2);
     expect(firstPages(subject.path)).toHaveLength(3);

@@ -103,6 +103,8 @@ describe('the answers of a screen asked again', () => {
     await waitFor(() => expect(asked()).toBe(2));
     // The loading view lasts until the latest ask has been answered.
     await waitFor(() => expect(loading()).toBe('shown'));
+    await waitFor(() => expect(shown()).toBe(last));
+    // and nothing that comes later changes it
     await pause(400);
     expect(shown()).toBe(last);
     expect(loading()).toBe('shown');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { AppConfig } from '../../../core/config';
@@ -110,12 +110,13 @@ describe('branches map', () => {
     await screen.findByTestId('branch-call');
     fireEvent.press(screen.getByTestId('branch-call'));
     fireEvent.press(screen.getByTestId('branch-direction'));
-    await pause(40);
-    expect(opened.mock.calls.map(([link]) => link)).toEqual([
-      // The tests run as iOS, which asks before it dials.
-      'telprompt:0790000002',
-      'https://maps.apple.com/?daddr=31.9539494%2C35.880001&dirflg=d',
-    ]);
+    await waitFor(() =>
+      expect(opened.mock.calls.map(([link]) => link)).toEqual([
+        // The tests run as iOS, which asks before it dials.
+        'telprompt:0790000002',
+        'https://maps.apple.com/?daddr=31.9539494%2C35.880001&dirflg=d',
+      ]),
+    );
   });
 
   it('reads missing services as empty', async () => {
@@ -149,8 +150,7 @@ describe('branches map', () => {
     fireEvent.press(screen.getByTestId('branch-pin-1'));
     await screen.findByTestId('branch-close');
     fireEvent.press(screen.getByTestId('branch-close'));
-    await pause(400);
-    expect(screen.queryByTestId('branch-name')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('branch-name')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('branch-pin-2'));
     expect((await screen.findByTestId('branch-name')).props.children).toBe('Sweifieh');
   });

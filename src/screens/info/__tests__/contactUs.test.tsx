@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pause } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -45,8 +45,7 @@ describe('contact form', () => {
     expect(request.headers['Accept-Language']).toBe('en');
     expect(shown()).toEqual(['', '', '', '']);
     fireEvent.press(screen.getByText('Ok'));
-    await pause(30);
-    expect(screen.getByTestId('contact-send')).toBeTruthy();
+    expect(await screen.findByTestId('contact-send')).toBeTruthy();
   });
 
   it.each<[string, [string, string, string, string], string]>([
@@ -71,7 +70,7 @@ describe('contact form', () => {
   it('a guest sends the same way', async () => {
     await fill(['a@b.jo', 'N', '1', 'm'], { lang: 'ar' });
     fireEvent.press(screen.getByTestId('contact-send'));
-    await pause(100);
+    await waitFor(() => expect(peer.requestsTo(CONTACT)).toHaveLength(1));
     const [request] = peer.requestsTo(CONTACT);
     expect(hasHeader(request.headers, 'Authorization')).toBe(false);
     expect(request.headers['Accept-Language']).toBe('ar');

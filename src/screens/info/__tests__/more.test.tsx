@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pause, pressBackKey, storedValue } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -58,24 +58,22 @@ describe('More menu', () => {
     expect(adviceAsked()).toBe(1);
     fireEvent.press(screen.getByTestId('more-advice'));
     expect(await screen.findByText('Check your tyres')).toBeTruthy();
-    await pause(40);
-    expect(adviceAsked()).toBe(2);
+    // Each ask is waited for as it reaches the service, however busy the machine.
+    await waitFor(() => expect(adviceAsked()).toBe(2));
     fireEvent.press(screen.getByTestId('advice-thankyou'));
-    await pause(40);
-    expect(adviceAsked()).toBe(3);
+    await waitFor(() => expect(adviceAsked()).toBe(3));
 
     await pause(300);
     fireEvent.press(screen.getByTestId('more-advice'));
-    await pause(40);
-    expect(adviceAsked()).toBe(4);
+    await waitFor(() => expect(adviceAsked()).toBe(4));
     fireEvent.press(screen.getByTestId('advice-dialog-outside'));
-    await pause(40);
-    expect(adviceAsked()).toBe(5);
+    await waitFor(() => expect(adviceAsked()).toBe(5));
 
     await pause(300);
     fireEvent.press(screen.getByTestId('more-advice'));
-    await pause(40);
+    await waitFor(() => expect(adviceAsked()).toBe(6));
     pressBackKey();
+    // Closing by the back key asks nothing.
     await pause(40);
     expect(adviceAsked()).toBe(6);
   });
@@ -104,9 +102,10 @@ describe('More menu', () => {
     fireEvent.press(screen.getByTestId('advice-thankyou'));
     await pause(100);
     fireEvent.press(screen.getByTestId('more-advice'));
+    await waitFor(() => expect(asked).toBe(4));
+    await waitFor(() => expect(screen.getByTestId('advice-text').props.children).toBe('advice 4'));
     // By now the second ask has been answered too, after the third and fourth.
     await pause(400);
-    expect(asked).toBe(4);
     expect(screen.getByTestId('advice-text').props.children).toBe('advice 4');
   });
 
@@ -114,8 +113,7 @@ describe('More menu', () => {
     await openMore();
     const before = peer.received.length;
     fireEvent.press(screen.getByTestId('more-logout'));
-    await pause(40);
-    expect(await storedValue('uid')).toBeNull();
+    await waitFor(async () => expect(await storedValue('uid')).toBeNull());
     expect(await storedValue('token')).toBeNull();
     expect(await storedValue('lang')).toBe('en');
     expect(peer.received).toHaveLength(before);
@@ -126,8 +124,7 @@ describe('More menu', () => {
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
     await openMore();
     fireEvent.press(screen.getByTestId('more-language'));
-    await pause(40);
-    expect(await storedValue('lang')).toBe('ar');
+    await waitFor(async () => expect(await storedValue('lang')).toBe('ar'));
     expect(forceRTL).toHaveBeenLastCalledWith(true);
     expect(await storedValue('uid')).toBe('7');
     forceRTL.mockRestore();
@@ -140,8 +137,7 @@ describe('More menu', () => {
     expect(await screen.findByText('We sell fuel')).toBeTruthy();
     expect(adviceAsked()).toBe(1);
     fireEvent.press(screen.getByTestId('header-back'));
-    await pause(400);
-    expect(adviceAsked()).toBe(2);
-    expect(screen.getByTestId('more-logout')).toBeTruthy();
+    await waitFor(() => expect(adviceAsked()).toBe(2));
+    expect(await screen.findByTestId('more-logout')).toBeTruthy();
   });
 });

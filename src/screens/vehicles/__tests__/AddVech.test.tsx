@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ALERT_DELAY_MS } from '../../../core/screen';
 import { ar, en } from '../../../i18n';
-import { pause } from '../../../testing/appTestKit';
 import { renderScreen } from '../../../testing/renderScreen';
 import {
   envelope,
@@ -113,8 +111,7 @@ describe('the checks before saving', () => {
     type('Platenumber', '');
     save();
     expect(screen.queryByText(en.fillTheFeild)).toBeNull();
-    await pause(ALERT_DELAY_MS + 20);
-    expect(screen.getByText(en.fillTheFeild)).toBeTruthy();
+    expect(await screen.findByText(en.fillTheFeild)).toBeTruthy();
     await confirmAlert();
     expect(sent()).toHaveLength(0);
   });

@@ -159,15 +159,16 @@ describe('notifications while the home screen lives', () => {
     await screen.findByText('Offer 1');
     expect(fake.removed).toEqual(['opened-it']);
     act(() => fake.arrive(message));
-    await pause(20);
-    expect(fake.shown).toEqual([
-      {
-        identifier: 'n-12',
-        title: message.title,
-        body: message.body,
-        data: { type: 'card', id: '4' },
-      },
-    ]);
+    await waitFor(() =>
+      expect(fake.shown).toEqual([
+        {
+          identifier: 'n-12',
+          title: message.title,
+          body: message.body,
+          data: { type: 'card', id: '4' },
+        },
+      ]),
+    );
     screen.unmount();
     act(() => fake.arrive({ ...message, identifier: 'n-2' }));
     await pause(20);
