@@ -3,6 +3,11 @@
 module.exports = {
   // Generous for a loaded CI machine; a test that hangs still fails.
   testTimeout: 30000,
+  // A worker whose heap passed this after a test file is replaced by a fresh
+  // one. At the end of a run jest gives each worker 500 ms to exit: on a busy
+  // machine those that had grown to 400-900 MB (each app file loads a whole
+  // app) took 450-850 ms, and jest said they "failed to exit gracefully".
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
