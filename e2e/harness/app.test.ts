@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { gone, openScreen, screensAtRest, visible } from './app';
+import { scrollUntil } from './cards';
 import { launchBrowser } from './chromium';
 
 // The harness's waits on small pages built like the app's stacks: a covered
@@ -137,5 +138,36 @@ describe('a screen sliding in', () => {
       document.getElementById('s')!.style.transform = 'translateY(0px)';
     });
     await expect(screensAtRest(page, 2_000)).resolves.toBeUndefined();
+  });
+});
+
+describe('looking for a row in a list that draws only the rows near the view', () => {
+  test('a row above a list left scrolled to its end is found', async () => {
+    await page.setContent(`
+      <div data-testid="list" style="height: 800px; overflow: auto; position: relative">
+        <div id="rows" style="height: 6000px; position: relative"></div>
+      </div>
+      <script>
+        const list = document.querySelector('[data-testid="list"]');
+        const rows = document.getElementById('rows');
+        const draw = () => {
+          rows.innerHTML = '';
+          for (let i = 0; i < 30; i++) {
+            const top = i * 200;
+            if (top < list.scrollTop - 400 || top > list.scrollTop + 1200) continue;
+            const row = document.createElement('div');
+            row.dataset.testid = 'row-' + i;
+            row.style.cssText = 'position: absolute; height: 190px; width: 100%; top: ' + top + 'px';
+            row.textContent = 'Row ' + i;
+            rows.appendChild(row);
+          }
+        };
+        list.addEventListener('scroll', draw);
+        list.scrollTop = list.scrollHeight;
+        draw();
+      </script>`);
+    expect(await page.getByTestId('row-2').count()).toBe(0);
+    const row = await scrollUntil(page, 'list', page.getByTestId('row-2'));
+    expect(await row.textContent()).toBe('Row 2');
   });
 });

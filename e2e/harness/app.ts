@@ -196,6 +196,23 @@ export async function onHomeTab(page: Page, lang: Lang): Promise<void> {
   });
 }
 
+/**
+ * Scrolls a list on by one screen of rows, as a user looking for a row does,
+ * and from its end back to its top: the list draws only the rows near what is
+ * in view, so a row above a list scrolled to its end is not in the page. At
+ * the end the list asks for its next page.
+ */
+export async function scrollListOnward(page: Page, listId: string): Promise<void> {
+  await page.getByTestId(listId).evaluate((el) => {
+    // react-native-web's list scrolls in its own element.
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.parentElement) ?? el;
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    // The next page is on its way: its rows come below.
+    if (atEnd && el.querySelector('[data-testid="page-loading"]')) return;
+    scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + scroller.clientHeight;
+  });
+}
+
 /** First launch to the home tab: language, then the demo customer's sign-in. */
 export async function launchAndSignIn(page: Page, lang: Lang, demo: DemoCustomer): Promise<void> {
   await chooseLanguage(page, lang);

@@ -2,7 +2,7 @@
 // and a second session of the same customer that works on the account meanwhile.
 import type { Locator, Page } from 'playwright-core';
 
-import { gone, openScreen, stored, tab, visible } from './app';
+import { gone, openScreen, scrollListOnward, stored, tab, visible } from './app';
 import { askService } from './faults';
 import { eventually } from './journey';
 import type { DemoCustomer, JournalEntry, RunningService } from './service';
@@ -19,16 +19,12 @@ export async function openCardList(page: Page): Promise<void> {
   await visible(page.getByTestId('add-card'));
 }
 
-/** Scrolls a list to its end (and so pages) until `wanted` shows. */
+/** Scrolls through a list (and so pages) until `wanted` shows. */
 export async function scrollUntil(page: Page, listId: string, wanted: Locator): Promise<Locator> {
   await eventually(
     async () => {
       if ((await wanted.count()) > 0 && (await wanted.first().isVisible())) return;
-      await page.getByTestId(listId).evaluate((el) => {
-        // react-native-web's list scrolls in its own element.
-        const scroller = (el.scrollHeight > el.clientHeight ? el : el.parentElement) ?? el;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
+      await scrollListOnward(page, listId);
       throw new Error('not shown yet');
     },
     { timeout: 20_000, interval: 300 },

@@ -195,6 +195,8 @@ test('a journey that fails says what the page showed: the screen on top, its dia
     },
     (e: Error) => e,
   );
+  // Once, in what jest prints of an error that is not a failed expectation.
+  expect(failure.stack!.split('What the page showed:')).toHaveLength(2);
   expect(failure.message).toContain(
     [
       'What the page showed:',

@@ -130,10 +130,12 @@ export async function pageState(page: Page): Promise<PageState | undefined> {
 function withReport(error: unknown, report: string): unknown {
   if (!(error instanceof Error)) return error;
   const before = error.message;
+  // Read first: an error's stack is written out when first read, with the message of that moment.
+  const stack = error.stack;
   error.message = `${before}\n\n${report}`;
   // Jest prints a failed expectation's message, and any other error's stack.
-  if (!('matcherResult' in error) && error.stack?.includes(before)) {
-    error.stack = error.stack.replace(before, error.message);
+  if (!('matcherResult' in error) && stack?.includes(before)) {
+    error.stack = stack.replace(before, error.message);
   }
   return error;
 }

@@ -2,7 +2,7 @@
 // the form's sections, fields, selects, the clock and the three list dialogs.
 import type { Locator, Page } from 'playwright-core';
 
-import { clearField, gone, openScreen, tab, typeInto, visible } from './app';
+import { clearField, gone, openScreen, scrollListOnward, tab, typeInto, visible } from './app';
 import { eventually, saveScreenshot } from './journey';
 import type { JournalEntry, RunningService } from './service';
 
@@ -21,11 +21,7 @@ export async function vehicleCard(page: Page, plate: string): Promise<Locator> {
   await eventually(
     async () => {
       if ((await card.count()) > 0) return;
-      await page.getByTestId('vehicles-list').evaluate((el) => {
-        // react-native-web's list scrolls in its own element.
-        const scroller = (el.scrollHeight > el.clientHeight ? el : el.parentElement) ?? el;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
+      await scrollListOnward(page, 'vehicles-list');
       throw new Error(`No card shows ${plate} yet`);
     },
     { timeout: 20_000, interval: 300 },
