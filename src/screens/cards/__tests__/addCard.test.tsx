@@ -42,23 +42,40 @@ async function fillForm(count = '3', note = 'For the new trucks') {
 
 describe('card order', () => {
   test('the three lookups go side by side; the form shows with the branches, the others fill in later', async () => {
-    serveLookups({ category: 400, type: 400 });
-    await renderScreen('addCard');
-    await screen.findByTestId('card-category');
-    const asked = peer.received.map((r) => r.path);
-    expect(asked).toEqual(
-      expect.arrayContaining([
-        'customer/cardCategory',
-        'customer/cardType',
-        'customer/getBranches',
-      ]),
-    );
-    // The categories are still on their way while the form is up.
-    fireEvent.press(screen.getByTestId('card-category'));
-    expect(screen.queryByTestId('card-category-option-1')).toBeNull();
-    fireEvent.press(screen.getByTestId('card-category-cancel'));
-    fireEvent.press(await screen.findByTestId('card-category'));
-    expect(await screen.findByTestId('card-category-option-1', {}, { timeout: 2000 })).toBeTruthy();
+    // The categories and types are held until the test lets them go, however
+    // long the form takes to come up.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const heldAnswer = (Data: unknown) => async () => {
+      await held;
+      return { body: envelope(Data) };
+    };
+    peer.on('customer/cardCategory', heldAnswer(CATEGORIES));
+    peer.on('customer/cardType', heldAnswer(TYPES));
+    peer.on('customer/getBranches', { body: envelope(BRANCHES) });
+    try {
+      await renderScreen('addCard');
+      await screen.findByTestId('card-category');
+      const asked = peer.received.map((r) => r.path);
+      expect(asked).toEqual(
+        expect.arrayContaining([
+          'customer/cardCategory',
+          'customer/cardType',
+          'customer/getBranches',
+        ]),
+      );
+      // The categories are still on their way while the form is up.
+      fireEvent.press(screen.getByTestId('card-category'));
+      expect(screen.queryByTestId('card-category-option-1')).toBeNull();
+      fireEvent.press(screen.getByTestId('card-category-cancel'));
+      release();
+      fireEvent.press(await screen.findByTestId('card-category'));
+      expect(
+        await screen.findByTestId('card-category-option-1', {}, { timeout: 2000 }),
+      ).toBeTruthy();
+    } finally {
+      release();
+    }
   });
 
   test('the form stays on the loading view until the branches come', async () => {
