@@ -94,7 +94,7 @@ test('signed in and in Arabic, the list reads right to left with the distances i
     await launchAndSignIn(page, 'ar', service.demo);
     expect(await documentDir(page)).toBe('rtl');
     await tab(page, 'MoreStack').click();
-    await page.getByTestId('more-Branches').click();
+    await openScreen(page, () => page.getByTestId('more-Branches').click());
     await visible(page.getByTestId('branch-pin-1'));
 
     await showList(page, 'ar');

@@ -4,6 +4,7 @@ import {
   launchAndSignIn,
   loginScreen,
   onHomeTab,
+  openScreen,
   stored,
   tab,
   text,
@@ -62,13 +63,13 @@ test('signed in, the More menu opens the company pages and the advice, and switc
     );
 
     // The company pages, signed in.
-    await page.getByTestId('more-AboutUs').click();
+    await openScreen(page, () => page.getByTestId('more-AboutUs').click());
     await pictureOf(page, 'info-aboutUs-en', page.getByTestId('about-phone-link'));
     const [about] = await requestsTo(service, 'customer/getAboutUs');
     expect(hasAuthorization(about)).toBe(true);
     await page.getByTestId('header-back').click();
 
-    await page.getByTestId('more-Branches').click();
+    await openScreen(page, () => page.getByTestId('more-Branches').click());
     await visible(page.getByTestId('branch-pin-1'));
     await pictureOf(page, 'info-branches-en', page.getByTestId('branch-pin-1'));
     await page.getByTestId('branch-pin-1').click();
@@ -78,7 +79,7 @@ test('signed in, the More menu opens the company pages and the advice, and switc
     await page.getByTestId('header-back').click();
 
     // A signed-in customer's message carries no Authorization either.
-    await page.getByTestId('more-ContactUs').click();
+    await openScreen(page, () => page.getByTestId('more-ContactUs').click());
     await typeInto(page.getByTestId('contact-email'), 'fleet@example.jo');
     await typeInto(page.getByTestId('contact-name'), 'Fleet desk');
     await typeInto(page.getByTestId('contact-phone'), '0790000000');
@@ -120,12 +121,12 @@ test('signed in, the More menu opens the company pages and the advice, and switc
     await pictureOf(page, 'info-advice-ar', page.getByTestId('advice-thankyou'));
     await page.getByTestId('advice-thankyou').click();
 
-    await page.getByTestId('more-AboutUs').click();
+    await openScreen(page, () => page.getByTestId('more-AboutUs').click());
     await visible(page.getByTestId('about-phone-link'));
     await pictureOf(page, 'info-aboutUs-ar', page.getByTestId('about-phone-link'));
     await page.getByTestId('header-back').click();
 
-    await page.getByTestId('more-Branches').click();
+    await openScreen(page, () => page.getByTestId('more-Branches').click());
     await visible(page.getByTestId('branch-pin-1'));
     await pictureOf(page, 'info-branches-ar', page.getByTestId('branch-pin-1'));
     await page.getByTestId('branch-pin-1').click();
@@ -134,7 +135,7 @@ test('signed in, the More menu opens the company pages and the advice, and switc
     await page.getByTestId('branch-close').click();
     await page.getByTestId('header-back').click();
 
-    await page.getByTestId('more-ContactUs').click();
+    await openScreen(page, () => page.getByTestId('more-ContactUs').click());
     await pictureOf(page, 'info-contactUs-ar', page.getByTestId('contact-send'));
     await page.getByTestId('header-back').click();
 

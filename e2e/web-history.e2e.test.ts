@@ -128,7 +128,7 @@ async function backAndForth(page: Page, service: RunningService, lang: Lang): Pr
   await at(page, t.More, '/more');
 
   // A public page has the same address signed in and not.
-  await page.getByTestId('more-AboutUs').click();
+  await openScreen(page, () => page.getByTestId('more-AboutUs').click());
   await at(page, t.aboutUs, '/about-us');
   await page.goBack();
   await at(page, t.More, '/more');
