@@ -2,7 +2,16 @@
 // and a second session of the same customer that works on the account meanwhile.
 import type { Locator, Page } from 'playwright-core';
 
-import { gone, openScreen, scrollListOnward, stored, tab, visible } from './app';
+import {
+  gone,
+  openScreen,
+  screenCount,
+  screensAtRest,
+  scrollListOnward,
+  stored,
+  tab,
+  visible,
+} from './app';
 import { askService } from './faults';
 import { eventually } from './journey';
 import type { DemoCustomer, JournalEntry, RunningService } from './service';
@@ -111,11 +120,19 @@ export async function otherSession(service: RunningService, demo: DemoCustomer) 
   };
 }
 
-/** The back arrow of the screen on top, once the slide of the last move has ended. */
+/**
+ * The back arrow of the screen on top, once the slide of the last move has
+ * ended; done once that screen has left the page and the one under it is at rest.
+ */
 export async function goBack(page: Page): Promise<void> {
+  // While a screen slides away, the one under it shows its own arrow too.
+  await screensAtRest(page);
   const back = page.getByTestId('header-back').filter({ visible: true });
   await eventually(async () => expect(await back.count()).toBe(1));
+  const before = await screenCount(page);
   await back.click();
+  await eventually(async () => expect(await screenCount(page)).toBeLessThan(before));
+  await screensAtRest(page);
 }
 
 /** A statement row as the service sends it. */
