@@ -1,5 +1,5 @@
 // Test support for screens: fixtures and handles on what the test environment cannot do.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { SessionStore, type SessionKey } from '../core/session';
@@ -107,13 +107,18 @@ export async function settle(turns = 30): Promise<void> {
   }
 }
 
-/** Waits, in real time, until `condition` holds. */
+/**
+ * Waits until `condition` holds. Through the library's waitFor: an update that
+ * lands between two looks (a header's language read) is then not an update
+ * outside act, as it was with a loop of short acts on a busy machine.
+ */
 export async function until(condition: () => boolean, seconds = 5): Promise<void> {
-  const end = Date.now() + seconds * 1000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition never held');
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-  }
+  await waitFor(
+    () => {
+      if (!condition()) throw new Error('condition never held');
+    },
+    { timeout: seconds * 1000, interval: 5 },
+  );
 }
 
 /**
