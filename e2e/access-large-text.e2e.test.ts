@@ -3,11 +3,10 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { box, launchAndSignIn, tab, type Lang } from './harness/app';
+import { box, launchAndSignIn, screensAtRest, tab, type Lang } from './harness/app';
 import { textFaults, type TextFault } from './harness/access';
 import { eventually, saveScreenshot, setUpJourneys, VIEWPORT } from './harness/journey';
 import { ARTIFACTS_DIR } from './harness/paths';
-import { screenAtRest } from './harness/requests';
 import { walkEveryScreen } from './harness/routes';
 
 const { journey } = setUpJourneys();
@@ -52,7 +51,7 @@ describe.each<[Lang]>([['en'], ['ar']])('in %s', (lang) => {
           VIEWPORT.width / 2,
           2,
         ]);
-        if (stop.title) await screenAtRest(page);
+        if (stop.title) await screensAtRest(page);
         // The text font may arrive after the first drawing and change every width.
         const found = await eventually(
           async () => {

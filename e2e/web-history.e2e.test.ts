@@ -8,6 +8,7 @@ import {
   loginScreen,
   onHomeTab,
   openScreen,
+  screensAtRest,
   signIn,
   stored,
   tab,
@@ -16,7 +17,6 @@ import {
 } from './harness/app';
 import { hasAuthorization } from './harness/info';
 import { eventually, saveScreenshot, setUpJourneys } from './harness/journey';
-import { screenAtRest } from './harness/requests';
 import type { JournalEntry, RunningService } from './harness/service';
 import { cardCode } from './harness/vehicles';
 
@@ -54,7 +54,7 @@ const SEEN_TITLES = `(function () {
 /** The screen the user sees has this title, and has come to rest. */
 async function showing(page: Page, title: string): Promise<void> {
   await eventually(async () => expect(await page.evaluate(SEEN_TITLES)).toEqual([title]));
-  await screenAtRest(page);
+  await screensAtRest(page);
 }
 
 async function at(page: Page, title: string, path: string): Promise<void> {

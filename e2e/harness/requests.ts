@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { pickerForm } from '../../src/core/dates';
-import { clearField, gone, openScreen, tab, typeInto, visible } from './app';
+import { clearField, gone, openScreen, screensAtRest, tab, typeInto, visible } from './app';
 import { eventually, saveScreenshot } from './journey';
 import { choose } from './vehicles';
 
@@ -77,20 +77,8 @@ export async function backToServicesMenu(page: Page): Promise<void> {
   await visible(tab(page, 'ServicesStack'));
 }
 
-/** The screen on top has finished sliding in: its header stands at the top of the page. */
-export async function screenAtRest(page: Page): Promise<void> {
-  const header = page.getByTestId('header-row').last();
-  await eventually(async () => {
-    const first = await header.boundingBox();
-    await new Promise((r) => setTimeout(r, 150));
-    const again = await header.boundingBox();
-    expect(first?.y).toBeLessThan(2);
-    expect(again?.y).toBe(first?.y);
-  });
-}
-
 /** A picture of what the user sees once the screen has come to rest. */
 export async function screenPicture(page: Page, name: string): Promise<void> {
-  await screenAtRest(page);
+  await screensAtRest(page);
   await saveScreenshot(page, name);
 }
